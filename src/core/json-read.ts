@@ -1,0 +1,122 @@
+import { DateTime } from './date-time';
+import { JsonDouble, parseJson, type JsonObject, type JsonValue } from './json';
+
+/** A JSON value of another type than the field needs. */
+export class JsonTypeError extends TypeError {
+  constructor(where: string, expected: string, value: JsonValue) {
+    super(`${where}: expected ${expected}, got ${describe(value)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'bigint') return `the integer ${value}, beyond the safe range`;
+  if (value instanceof JsonDouble) return `the number ${value.toString()}`;
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Map) return 'an object';
+  return `${typeof value === 'string' ? 'a string' : typeof value} ${JSON.stringify(value)}`;
+}
+
+function isObject(value: JsonValue): value is JsonObject {
+  return value instanceof Map;
+}
+
+// Each `*Of` checks one present, non-null value; `where` names it in the error.
+
+export function intOf(value: JsonValue, where: string): number {
+  if (typeof value === 'number') return value;
+  throw new JsonTypeError(where, 'an integer', value);
+}
+
+export function stringOf(value: JsonValue, where: string): string {
+  if (typeof value === 'string') return value;
+  throw new JsonTypeError(where, 'a string', value);
+}
+
+export function boolOf(value: JsonValue, where: string): boolean {
+  if (typeof value === 'boolean') return value;
+  throw new JsonTypeError(where, 'true or false', value);
+}
+
+export function objectOf(value: JsonValue, where: string): JsonObject {
+  if (isObject(value)) return value;
+  throw new JsonTypeError(where, 'an object', value);
+}
+
+export function listOf(value: JsonValue, where: string): JsonValue[] {
+  if (Array.isArray(value)) return value;
+  throw new JsonTypeError(where, 'a list', value);
+}
+
+export function dateTimeOf(value: JsonValue, where: string): DateTime {
+  const text = stringOf(value, where);
+  const parsed = DateTime.tryParse(text);
+  if (parsed == null) throw new JsonTypeError(where, 'an ISO-8601 date', value);
+  return parsed;
+}
+
+// Each `read*` reads one key of an object: a missing key or JSON null gives null.
+
+function present(object: JsonObject, key: string): JsonValue {
+  return object.get(key) ?? null;
+}
+
+export function readInt(object: JsonObject, key: string): number | null {
+  const value = present(object, key);
+  return value === null ? null : intOf(value, `"${key}"`);
+}
+
+export function readString(object: JsonObject, key: string): string | null {
+  const value = present(object, key);
+  return value === null ? null : stringOf(value, `"${key}"`);
+}
+
+export function readBool(object: JsonObject, key: string): boolean | null {
+  const value = present(object, key);
+  return value === null ? null : boolOf(value, `"${key}"`);
+}
+
+export function readDateTime(object: JsonObject, key: string): DateTime | null {
+  const value = present(object, key);
+  return value === null ? null : dateTimeOf(value, `"${key}"`);
+}
+
+export function readObject(object: JsonObject, key: string): JsonObject | null {
+  const value = present(object, key);
+  return value === null ? null : objectOf(value, `"${key}"`);
+}
+
+/** Any JSON value, or null for a missing key. */
+export function readValue(object: JsonObject, key: string): JsonValue {
+  return present(object, key);
+}
+
+/** A list of converted entries; a missing key or JSON null gives an empty list. */
+export function readList<T>(
+  object: JsonObject,
+  key: string,
+  convert: (entry: JsonValue, where: string) => T,
+): T[] {
+  const value = present(object, key);
+  if (value === null) return [];
+  return listOf(value, `"${key}"`).map((entry, index) => convert(entry, `"${key}"[${index}]`));
+}
+
+function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new TypeError(`"${key}": a value is required`);
+  return value;
+}
+
+export function readRequiredInt(object: JsonObject, key: string): number {
+  return required(readInt(object, key), key);
+}
+
+export function readRequiredString(object: JsonObject, key: string): string {
+  return required(readString(object, key), key);
+}
+
+/** Parses a JSON text that must be an object. */
+export function parseJsonObject(text: string): JsonObject {
+  return objectOf(parseJson(text), 'JSON text');
+}

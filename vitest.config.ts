@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// A zone with daylight saving, so that local-time handling is really exercised.
+process.env.TZ = 'Europe/Berlin';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts'],
+    environment: 'node',
+    env: { TZ: 'Europe/Berlin' },
+  },
+});
