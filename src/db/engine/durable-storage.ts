@@ -1,0 +1,29 @@
+/** One change of a committed write transaction, in the order the transaction made it. */
+export type StoredChange =
+  | { readonly op: 'put'; readonly collection: string; readonly id: number; readonly data: Uint8Array }
+  | { readonly op: 'delete'; readonly collection: string; readonly id: number }
+  | { readonly op: 'clear'; readonly collection: string };
+
+/** One record as the durable copy keeps it: its id and its serialized form. */
+export interface StoredRow {
+  readonly id: number;
+  readonly data: Uint8Array;
+}
+
+/** The durable copy of one open database instance. */
+export interface DurableStore {
+  /** Every stored row of each named collection, in ascending id order; creates missing tables. */
+  load(collections: readonly string[]): Promise<Map<string, StoredRow[]>>;
+  /**
+   * Applies one committed write transaction as one durable transaction. Calls are applied in
+   * the order they were made; the promise settles when this one is durable or has failed.
+   */
+  commit(changes: readonly StoredChange[]): Promise<void>;
+  /** Resolves once everything committed before is durable, then releases the instance. */
+  close(): Promise<void>;
+}
+
+/** Opens the durable copy of a named database instance in a directory. */
+export interface DurableStorage {
+  open(directory: string, name: string): Promise<DurableStore>;
+}
