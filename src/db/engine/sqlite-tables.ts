@@ -86,16 +86,23 @@ export class SqliteTables {
     return statements;
   }
 
+  // Read through the C interface: the checked column getters cost about twice as much per
+  // row, which a database of tens of thousands of records feels at every start.
   private readRows(collection: string): StoredRow[] {
+    const { capi, wasm } = this.sqlite3;
     const rows: StoredRow[] = [];
     const select = this.db.prepare(`SELECT id, data FROM ${quotedIdentifier(collection)} ORDER BY id`);
     try {
-      while (select.step()) {
-        const id = select.get(0);
-        if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-          throw new Error(`Недопустимый id записи в ${collection}: ${String(id)}`);
-        }
-        rows.push({ id, data: select.getBlob(1) ?? new Uint8Array(0) });
+      for (;;) {
+        const rc = capi.sqlite3_step(select);
+        if (rc === capi.SQLITE_DONE) break;
+        if (rc !== capi.SQLITE_ROW) throw new Error(capi.sqlite3_errmsg(this.db));
+        // Exact for every safe integer; any other id reads as a double outside the safe range.
+        const id = capi.sqlite3_column_double(select, 0);
+        if (!Number.isSafeInteger(id)) throw new Error(`Недопустимый id записи в ${collection}: ${id}`);
+        const size = capi.sqlite3_column_bytes(select, 1);
+        const start = capi.sqlite3_column_blob(select, 1);
+        rows.push({ id, data: size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(start, start + size) });
       }
     } finally {
       select.finalize();
