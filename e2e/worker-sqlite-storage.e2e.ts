@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { serveStatic, type StaticServer } from './static-server';
 import type { PageRecord, PageResult, StoragePageApi } from './storage-page/storage-page-api';
@@ -17,6 +17,11 @@ beforeAll(async () => {
   server = await serveStatic(fileURLToPath(new URL('./dist', import.meta.url)));
   browser = await launchChromium();
   context = await browser.newContext();
+});
+
+// A page left open would hold its databases into the next test.
+afterEach(async () => {
+  await Promise.all(context.pages().map((page) => page.close()));
 });
 
 afterAll(async () => {
@@ -93,7 +98,23 @@ describe('WorkerSqliteStorage in Chromium', () => {
     expect(await call(page, 'open', DIRECTORY, 'db_42')).toEqual(ok);
     expect(await call(page, 'read', 'db_42', ['B'])).toEqual(rows({ B: ['7:seven', '8:eight'] }));
     expect(await call(page, 'close', 'db_42')).toEqual(ok);
-    await page.close();
+  });
+
+  it('holds the databases of many users in one directory, each in a file of its own', async () => {
+    const page = await openPage();
+    const names = ['db_1', 'db_2', 'db_3', 'db_4', 'db_5', 'db_6', 'db_7', 'db_8'];
+    for (const name of names) {
+      expect(await call(page, 'open', DIRECTORY, name)).toEqual(ok);
+      expect(await call(page, 'commit', name, [[['A', 1, name]]])).toEqual([ok]);
+      expect(await call(page, 'close', name)).toEqual(ok);
+    }
+    await reload(page);
+    for (const name of names) {
+      expect(await call(page, 'open', DIRECTORY, name)).toEqual(ok);
+    }
+    for (const name of names) {
+      expect(await call(page, 'read', name, ['A'])).toEqual(rows({ A: [`1:${name}`] }));
+    }
   });
 
   it('refuses the directory to a second tab while the first holds it', async () => {
@@ -115,6 +136,5 @@ describe('WorkerSqliteStorage in Chromium', () => {
     expect(await call(second, 'open', DIRECTORY, 'db_null')).toEqual(ok);
     expect(await call(second, 'read', 'db_null', ['A'])).toEqual(rows({ A: ['1:first tab'] }));
     expect(await call(second, 'close', 'db_null')).toEqual(ok);
-    await Promise.all([first.close(), second.close()]);
   });
 });
