@@ -103,6 +103,11 @@ export function readList<T>(
   return listOf(value, `"${key}"`).map((entry, index) => convert(entry, `"${key}"[${index}]`));
 }
 
+/** A list of objects, each read by `read`; a missing key or JSON null gives an empty list. */
+export function readObjectList<T>(object: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
+  return readList(object, key, (entry, where) => read(objectOf(entry, where)));
+}
+
 function required<T>(value: T | null, key: string): T {
   if (value === null) throw new TypeError(`"${key}": a value is required`);
   return value;
