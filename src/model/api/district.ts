@@ -4,7 +4,7 @@ import { readInt, readObjectList, readString } from '../../core/json-read';
 import { textOf } from '../../core/text-form';
 import { House } from './house';
 
-export interface DistrictFields {
+export interface DistrictApiFields {
   id?: number | null;
   name?: string | null;
   organizationName?: string | null;
@@ -20,7 +20,7 @@ export class District {
   readonly houses: House[];
   readonly uploadAtMp: DateTime | null;
 
-  constructor(fields: DistrictFields = {}) {
+  constructor(fields: DistrictApiFields = {}) {
     this.id = fields.id ?? null;
     this.name = fields.name ?? null;
     this.organizationName = fields.organizationName ?? null;

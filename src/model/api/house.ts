@@ -3,7 +3,7 @@ import { jsonObject, type JsonObject } from '../../core/json';
 import { readInt, readObjectList, readString } from '../../core/json-read';
 import { textOf } from '../../core/text-form';
 
-export interface HouseFields {
+export interface HouseApiFields {
   id?: number | null;
   districtId?: number | null;
   name?: string | null;
@@ -39,7 +39,7 @@ export class House {
   readonly longitude: string | null;
   readonly uploadAtMp: DateTime | null;
 
-  constructor(fields: HouseFields = {}) {
+  constructor(fields: HouseApiFields = {}) {
     this.id = fields.id ?? null;
     this.districtId = fields.districtId ?? null;
     this.name = fields.name ?? null;

@@ -1,6 +1,6 @@
 import { jsonObject, type JsonObject } from '../../core/json';
 import { readString } from '../../core/json-read';
-import { textOf } from '../../core/text-form';
+import { fieldsText } from '../../core/text-form';
 
 export interface EventLogFields {
   name?: string | null;
@@ -67,7 +67,6 @@ export class EventLog {
   }
 
   toString(): string {
-    const parts = Object.entries(this.fields).map(([name, value]) => `${name}: ${textOf(value)}`);
-    return `EventLog{${parts.join(', ')}}`;
+    return fieldsText('EventLog', this.fields);
   }
 }
