@@ -9,6 +9,7 @@ import { House } from '../api/house';
 import { InspectionStepApiModel } from '../api/inspection-step-api-model';
 import { TaskApiModel } from '../api/task-api-model';
 import { AnalyticsClient, AnalyticsHolder } from '../analytics-client';
+import { MapperException } from '../errors/app-exception';
 import { ClientModel } from '../entities/client-model';
 import { DistrictModel } from '../entities/district-model';
 import { HouseModel } from '../entities/house-model';
@@ -201,5 +202,22 @@ describe('list conversions', () => {
     expect(ClientApiMapper.instance.toEntityList([new ClientApiModel({ id: 1 })])).toHaveLength(1);
     expect(analytics.errors).toEqual([]);
     expect(log).toEqual([]);
+  });
+});
+
+describe('one-item conversions', () => {
+  it('reports and throws for a check list without an id', () => {
+    expect(() =>
+      CheckListApiMapper.instance.toCheckList(new CheckListApiModel({ name: 'Чистовая' })),
+    ).toThrow(MapperException);
+    expect(analytics.errors).toEqual([
+      {
+        error: expect.objectContaining({
+          type: 'MapperException',
+          message: 'TypeError: A check list without an id',
+        }),
+        message: 'CheckListApiMapper.toCheckList',
+      },
+    ]);
   });
 });
