@@ -33,10 +33,7 @@ export interface UserFields {
   timeZone?: string | null;
 }
 
-export interface UserChanges {
-  daysSelected?: number | null;
-  timeZone?: string | null;
-}
+export type UserChanges = Partial<Pick<UserFields, 'daysSelected' | 'timeZone'>>;
 
 /** A house id given as a number or as its decimal text. */
 function houseIdOf(entry: JsonValue, where: string): number {
