@@ -3,7 +3,7 @@ import { textOf } from '../../core/text-form';
 import type { HeaderMap } from './http-failure';
 
 /** What a secret value shows as. */
-export const MASK = '***';
+const MASK = '***';
 
 const SECRET_KEYS = new Set(
   [
@@ -106,18 +106,24 @@ export function maskSecrets(data: unknown): unknown {
   return masked(data, new Set());
 }
 
-function headerEntries(headers: HeaderMap, names: readonly string[]): [string, unknown, boolean][] {
-  return Object.entries(headers).map(([name, value]) => [name, value, names.includes(name.toLowerCase())]);
+const HIDDEN_REQUEST_HEADERS = ['authorization', 'cookie', 'set-cookie'];
+const MASKED_RESPONSE_HEADERS = ['authorization', 'set-cookie'];
+
+function isAmong(name: string, names: readonly string[]): boolean {
+  return names.includes(name.toLowerCase());
 }
 
 /** The request headers to show: without credentials and cookies. */
 export function requestHeadersShown(headers: HeaderMap): Map<string, unknown> {
-  const hidden = headerEntries(headers, ['authorization', 'cookie', 'set-cookie']);
-  return new Map(hidden.filter(([, , secret]) => !secret).map(([name, value]) => [name, value]));
+  return new Map(Object.entries(headers).filter(([name]) => !isAmong(name, HIDDEN_REQUEST_HEADERS)));
 }
 
 /** The response headers to show: credentials and cookies masked. */
 export function responseHeadersShown(headers: HeaderMap): Map<string, unknown> {
-  const entries = headerEntries(headers, ['authorization', 'set-cookie']);
-  return new Map(entries.map(([name, value, secret]) => [name, secret ? MASK : value]));
+  return new Map(
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      isAmong(name, MASKED_RESPONSE_HEADERS) ? MASK : value,
+    ]),
+  );
 }
