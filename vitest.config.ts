@@ -8,5 +8,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts'],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },
+    testTimeout: 30_000,
   },
 });

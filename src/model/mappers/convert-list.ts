@@ -8,7 +8,8 @@ export interface Identified {
 
 /**
  * Converts each item in order. An item whose conversion throws (the conversion has reported it)
- * is logged as "Could not map  " with its id and the error, and left out; the rest go on.
+ * is logged as "Could not map  " with its id ("null" for an item that is none) and the error, and left
+ * out; the rest go on.
  */
 export function convertList<S extends Identified, T>(items: readonly S[], convert: (item: S) => T): T[] {
   const result: T[] = [];
@@ -16,7 +17,7 @@ export function convertList<S extends Identified, T>(items: readonly S[], conver
     try {
       result.push(convert(item));
     } catch (error) {
-      DevLog.write(`Could not map  ${textOf(item.id)} ${textOf(error)}`);
+      DevLog.write(`Could not map  ${textOf((item as Identified | null)?.id)} ${textOf(error)}`);
     }
   }
   return result;
