@@ -26,7 +26,7 @@ export class ByteReader {
   }
 
   byte(): number {
-    return this.bytes[this.take(1)]!;
+    return this.view.getUint8(this.take(1));
   }
 
   int32(): number {
@@ -65,7 +65,7 @@ export class ByteReader {
     if (length > 32) return decoder.decode(this.bytes.subarray(at, end));
     let text = '';
     for (let index = at; index < end; index++) {
-      const code = this.bytes[index]!;
+      const code = this.view.getUint8(index);
       if (code >= 0x80) return text + decoder.decode(this.bytes.subarray(index, end));
       text += String.fromCharCode(code);
     }

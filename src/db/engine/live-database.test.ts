@@ -133,12 +133,12 @@ describe('reads', () => {
     const samples = database.collection(sampleSchema);
     const written = sample({ tags: ['a'], values: [1], parts: [part(1, 'p')] });
     database.writeTxn(() => samples.put(written));
-    written.tags!.push('changed after put');
-    written.parts![0]!.label = 'changed after put';
-    const read = samples.get(1)!;
-    read.values!.push(2);
-    read.parts![0]!.label = 'changed after read';
-    read.name = 'changed after read';
+    written.tags?.push('changed after put');
+    written.parts?.forEach((item) => (item.label = 'changed after put'));
+    const read = samples.get(1);
+    read?.values?.push(2);
+    read?.parts?.forEach((item) => (item.label = 'changed after read'));
+    if (read != null) read.name = 'changed after read';
     expect(samples.get(1)).toStrictEqual(
       Object.assign(sample({ tags: ['a'], values: [1], parts: [part(1, 'p')] }), { id: 1 }),
     );

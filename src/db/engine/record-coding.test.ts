@@ -57,10 +57,10 @@ describe('RecordCoding', () => {
         2,
       ],
     ])('%s', (_, written, localHour) => {
-      const read = roundTrip(sample({ seenAt: written })).seenAt!;
-      expect(read.isUtc).toBe(false);
-      expect(read.microsecondsSinceEpoch).toBe(written.microsecondsSinceEpoch);
-      expect(read.hour).toBe(localHour);
+      const read = roundTrip(sample({ seenAt: written })).seenAt;
+      expect(read?.isUtc).toBe(false);
+      expect(read?.microsecondsSinceEpoch).toBe(written.microsecondsSinceEpoch);
+      expect(read?.hour).toBe(localHour);
     });
   });
 

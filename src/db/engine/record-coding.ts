@@ -13,31 +13,40 @@ type Fields = Record<string, unknown>;
  * written in index order, each in the coding of its kind, and read back into a new record.
  * Internally a record is held as its *stored values*, one per property in index order.
  */
+interface CodedProperty {
+  readonly name: string;
+  readonly kind: PropertyKind;
+  readonly coding: PropertyCoding;
+}
+
+/**
+ * The coding of one stored kind, generated from its property table: a record's properties are
+ * written in index order, each in the coding of its kind, and read back into a new record.
+ * Internally a record is held as its *stored values*, one per property in index order.
+ */
 export class RecordCoding<R extends object> implements ObjectCoding {
-  private readonly names: readonly string[];
-  private readonly kinds: readonly PropertyKind[];
-  private readonly codings: readonly PropertyCoding[];
+  private readonly properties: readonly CodedProperty[];
   private readonly indexes: ReadonlyMap<string, number>;
 
   private constructor(readonly schema: EmbeddedSchema<R>) {
-    this.names = schema.properties.map((def) => def.name);
-    this.kinds = schema.properties.map((def) => def.kind);
-    this.names.forEach((name, index) => {
-      const previous = this.names[index - 1];
+    schema.properties.forEach(({ name }, index) => {
+      const previous = schema.properties[index - 1]?.name;
       if (previous != null && !(previous < name)) {
         throw new Error(
           `Properties of ${schema.name} are not sorted by name: "${previous}" before "${name}"`,
         );
       }
     });
-    this.indexes = new Map(this.names.map((name, index) => [name, index]));
-    this.codings = schema.properties.map((def) =>
-      propertyCoding(def, () => {
+    this.indexes = new Map(schema.properties.map(({ name }, index) => [name, index]));
+    this.properties = schema.properties.map((def) => ({
+      name: def.name,
+      kind: def.kind,
+      coding: propertyCoding(def, () => {
         if (def.embedded == null)
           throw new Error(`Property ${def.name} of ${schema.name} names no embedded kind`);
         return RecordCoding.of(def.embedded);
       }),
-    );
+    }));
   }
 
   /** The coding of a kind, checked and built once per schema. */
@@ -51,7 +60,7 @@ export class RecordCoding<R extends object> implements ObjectCoding {
   }
 
   get propertyCount(): number {
-    return this.names.length;
+    return this.properties.length;
   }
 
   /** The index of a property, or undefined when the kind has none of that name. */
@@ -59,8 +68,9 @@ export class RecordCoding<R extends object> implements ObjectCoding {
     return this.indexes.get(name);
   }
 
+  /** The kind of the property at an index the kind has. */
   kindAt(index: number): PropertyKind {
-    return this.kinds[index]!;
+    return this.propertyAt(index).kind;
   }
 
   /** An upper bound of the record's stored size. */
@@ -80,56 +90,46 @@ export class RecordCoding<R extends object> implements ObjectCoding {
 
   /** One property of a stored form, by index, converted as `deserialize` does. */
   readProperty(bytes: Uint8Array, index: number): unknown {
-    if (!Number.isInteger(index) || index < 0 || index >= this.codings.length) {
-      throw new RangeError(`Unknown property with id ${index}`);
-    }
+    const { coding } = this.propertyAt(index);
     const reader = new ByteReader(bytes);
-    for (let skipped = 0; skipped < index; skipped++) this.codings[skipped]!.read(reader);
-    const coding = this.codings[index]!;
+    for (const skipped of this.properties.slice(0, index)) skipped.coding.read(reader);
     return coding.give(coding.read(reader));
   }
 
   /** The stored values of a record's properties, copied out of it and checked. */
   take(record: object): unknown[] {
     const fields = record as Fields;
-    const values = new Array<unknown>(this.names.length);
-    for (let index = 0; index < this.names.length; index++) {
-      const name = this.names[index]!;
+    return this.properties.map(({ name, coding }) => {
       const value = fields[name];
       if (value === undefined) throw new Error(`Property ${name} of ${this.schema.name} was never assigned`);
       try {
-        values[index] = this.codings[index]!.take(value);
+        return coding.take(value);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
         throw new TypeError(`Property ${name} of ${this.schema.name} ${reason}`, { cause: error });
       }
-    }
-    return values;
+    });
   }
 
   size(values: readonly unknown[]): number {
     let size = 0;
-    for (let index = 0; index < values.length; index++) size += this.codings[index]!.size(values[index]);
+    this.properties.forEach(({ coding }, index) => (size += coding.size(values[index])));
     return size;
   }
 
   write(to: ByteWriter, values: readonly unknown[]): void {
-    for (let index = 0; index < values.length; index++) this.codings[index]!.write(to, values[index]);
+    this.properties.forEach(({ coding }, index) => coding.write(to, values[index]));
   }
 
   read(reader: ByteReader): unknown[] {
-    const values = new Array<unknown>(this.codings.length);
-    for (let index = 0; index < values.length; index++) values[index] = this.codings[index]!.read(reader);
-    return values;
+    return this.properties.map(({ coding }) => coding.read(reader));
   }
 
   /** A new record holding stored values; nothing of it is shared with them. */
   give(values: readonly unknown[]): R {
     const record = this.schema.create();
     const fields = record as Fields;
-    for (let index = 0; index < this.names.length; index++) {
-      fields[this.names[index]!] = this.codings[index]!.give(values[index]);
-    }
+    this.properties.forEach(({ name, coding }, index) => (fields[name] = coding.give(values[index])));
     return record;
   }
 
@@ -144,5 +144,11 @@ export class RecordCoding<R extends object> implements ObjectCoding {
     const values = this.read(reader);
     if (!reader.atEnd) throw new RangeError(`The stored record is longer than a ${this.schema.name}`);
     return values;
+  }
+
+  private propertyAt(index: number): CodedProperty {
+    const property = Number.isInteger(index) ? this.properties[index] : undefined;
+    if (property == null) throw new RangeError(`Unknown property with id ${index}`);
+    return property;
   }
 }

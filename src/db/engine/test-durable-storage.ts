@@ -27,7 +27,7 @@ export class TestDurableStorage implements DurableStorage {
 
   /** Replaces a stored form behind the database's back. */
   overwrite(directory: string, name: string, collection: string, id: number, data: Uint8Array): void {
-    this.tables(`${directory}/${name}`, [collection]).get(collection)!.set(id, data);
+    this.table(this.tables(`${directory}/${name}`), collection).set(id, data);
   }
 
   open(directory: string, name: string): Promise<DurableStore> {
@@ -36,14 +36,13 @@ export class TestDurableStorage implements DurableStorage {
     const store: DurableStore = {
       load: async (collections) => {
         await nextTask();
-        const tables = this.tables(key, collections);
+        const tables = this.tables(key);
         const rows = new Map<string, StoredRow[]>();
         for (const collection of collections) {
-          const table = tables.get(collection)!;
-          const ids = [...table.keys()].sort((a, b) => a - b);
+          const table = [...this.table(tables, collection)].sort(([a], [b]) => a - b);
           rows.set(
             collection,
-            ids.map((id) => ({ id, data: table.get(id)! })),
+            table.map(([id, data]) => ({ id, data })),
           );
         }
         return rows;
@@ -54,7 +53,7 @@ export class TestDurableStorage implements DurableStorage {
         const applied = pending.then(async () => {
           await nextTask();
           if (failure != null) throw failure.error;
-          this.apply(this.tables(key, []), changes);
+          this.apply(this.tables(key), changes);
         });
         pending = applied.catch(() => undefined);
         return applied;
@@ -66,14 +65,22 @@ export class TestDurableStorage implements DurableStorage {
     return Promise.resolve(store);
   }
 
-  private tables(key: string, collections: readonly string[]): Tables {
+  private tables(key: string): Tables {
     let tables = this.instances.get(key);
     if (tables == null) {
       tables = new Map();
       this.instances.set(key, tables);
     }
-    for (const collection of collections) if (!tables.has(collection)) tables.set(collection, new Map());
     return tables;
+  }
+
+  private table(tables: Tables, collection: string): Map<number, Uint8Array> {
+    let table = tables.get(collection);
+    if (table == null) {
+      table = new Map();
+      tables.set(collection, table);
+    }
+    return table;
   }
 
   private apply(tables: Tables, changes: readonly StoredChange[]): void {

@@ -24,7 +24,7 @@ export class WriteTransaction {
   }
 
   rollback(): void {
-    for (let index = this.undos.length - 1; index >= 0; index--) this.undos[index]!();
+    for (const undo of this.undos.toReversed()) undo();
   }
 }
 
