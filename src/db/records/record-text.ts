@@ -1,0 +1,18 @@
+import { textOf } from '../../core/text-form';
+
+/**
+ * The developer-log text form of a record, "Kind{a: 1, b: null}", showing the given fields in
+ * order. A field that was never assigned fails it.
+ */
+export function recordText<R extends object>(
+  typeName: string,
+  record: R,
+  fields: readonly (keyof R & string)[],
+): string {
+  const shown = fields.map((field) => {
+    const value = record[field];
+    if (value === undefined) throw new Error(`Field '${field}' has not been initialized.`);
+    return `${field}: ${textOf(value)}`;
+  });
+  return `${typeName}{${shown.join(', ')}}`;
+}
