@@ -1,0 +1,123 @@
+import type { BindingSpec, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { StoredChange, StoredRow } from './durable-storage';
+
+interface TableStatements {
+  readonly put: PreparedStatement;
+  readonly delete: PreparedStatement;
+  readonly clear: PreparedStatement;
+}
+
+/** An SQLite identifier in double quotes, with its quote characters doubled. */
+function quotedIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function checkedId(id: number): number {
+  if (!Number.isSafeInteger(id)) throw new Error(`Недопустимый id записи: ${id}`);
+  return id;
+}
+
+function run(statement: PreparedStatement, binding?: BindingSpec): void {
+  try {
+    if (binding != null) statement.bind(binding);
+    statement.step();
+  } finally {
+    statement.resetNoThrow(true);
+  }
+}
+
+/**
+ * The collections of one SQLite database, a table `(id INTEGER PRIMARY KEY, data BLOB)` each,
+ * with their statements prepared once and kept for the life of the connection.
+ */
+export class SqliteTables {
+  private readonly tables = new Map<string, TableStatements>();
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  /** Creates the missing tables and reads every row of each, in ascending id order. */
+  load(collections: readonly string[]): Map<string, StoredRow[]> {
+    for (const collection of collections) this.table(collection);
+    const rows = new Map<string, StoredRow[]>();
+    this.inTransaction(() => {
+      for (const collection of collections) rows.set(collection, this.readRows(collection));
+    });
+    return rows;
+  }
+
+  /** Applies the changes as one SQLite transaction: all of them, or none when one fails. */
+  apply(changes: readonly StoredChange[]): void {
+    // Tables are created before the transaction, so that a rollback never leaves a cached
+    // statement pointing at a table that no longer exists.
+    for (const change of changes) this.table(change.collection);
+    this.inTransaction(() => {
+      for (const change of changes) {
+        const table = this.table(change.collection);
+        switch (change.op) {
+          case 'put':
+            run(table.put, [checkedId(change.id), change.data]);
+            break;
+          case 'delete':
+            run(table.delete, [checkedId(change.id)]);
+            break;
+          case 'clear':
+            run(table.clear);
+            break;
+        }
+      }
+    });
+  }
+
+  private table(collection: string): TableStatements {
+    let statements = this.tables.get(collection);
+    if (statements == null) {
+      const table = quotedIdentifier(collection);
+      this.db.exec(`CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY, data BLOB)`);
+      statements = {
+        put: this.db.prepare(`INSERT OR REPLACE INTO ${table} (id, data) VALUES (?, ?)`),
+        delete: this.db.prepare(`DELETE FROM ${table} WHERE id = ?`),
+        clear: this.db.prepare(`DELETE FROM ${table}`),
+      };
+      this.tables.set(collection, statements);
+    }
+    return statements;
+  }
+
+  // Read through the C interface: the checked column getters cost about twice as much per
+  // row, which a database of tens of thousands of records feels at every start.
+  private readRows(collection: string): StoredRow[] {
+    const { capi, wasm } = this.sqlite3;
+    const rows: StoredRow[] = [];
+    const select = this.db.prepare(`SELECT id, data FROM ${quotedIdentifier(collection)} ORDER BY id`);
+    try {
+      for (;;) {
+        const rc = capi.sqlite3_step(select);
+        if (rc === capi.SQLITE_DONE) break;
+        if (rc !== capi.SQLITE_ROW) throw new Error(capi.sqlite3_errmsg(this.db));
+        // Exact for every safe integer; any other id reads as a double outside the safe range.
+        const id = capi.sqlite3_column_double(select, 0);
+        if (!Number.isSafeInteger(id)) throw new Error(`Недопустимый id записи в ${collection}: ${id}`);
+        const size = capi.sqlite3_column_bytes(select, 1);
+        const start = capi.sqlite3_column_blob(select, 1);
+        rows.push({ id, data: size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(start, start + size) });
+      }
+    } finally {
+      select.finalize();
+    }
+    return rows;
+  }
+
+  private inTransaction(work: () => void): void {
+    this.db.exec('BEGIN');
+    try {
+      work();
+      this.db.exec('COMMIT');
+    } catch (error) {
+      if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+}
