@@ -10,14 +10,15 @@ import { RecordCoding } from './record-coding';
 import { TestDurableStorage } from './test-durable-storage';
 import { note, noteSchema, part, sample, sampleSchema, type Note, type Sample } from './test-schemas';
 
-const DIRECTORY = '/docs/isardb';
+let directoryCount = 0;
+let directory = '';
 let storage: TestDurableStorage;
 const opened: LiveDatabase[] = [];
 
 async function open(name = 'db_1'): Promise<LiveDatabase> {
   const database = await LiveDatabase.open({
     storage,
-    directory: DIRECTORY,
+    directory: directory,
     name,
     schemas: [sampleSchema, noteSchema],
   });
@@ -34,6 +35,7 @@ function everything(database: LiveDatabase): { samples: Sample[]; notes: Note[] 
 
 beforeEach(() => {
   storage = new TestDurableStorage();
+  directory = `/engine-${++directoryCount}/isardb`;
 });
 
 afterEach(async () => {
@@ -190,7 +192,7 @@ describe('durability', () => {
         .putAll([sample({ seenAt, tags: [] }), sample({ values: null, flag: false })]),
     );
     await database.close();
-    expect(storage.storedIds(DIRECTORY, 'db_1', 'Sample')).toEqual([1, 2]);
+    expect(await storage.storedIds(directory, 'db_1', 'Sample')).toEqual([1, 2]);
     expect(() => database.collection(sampleSchema)).toThrow('Database db_1 is closed');
     const reopened = await open();
     expect(everything(reopened).samples).toStrictEqual([
@@ -204,7 +206,7 @@ describe('durability', () => {
 
   it('refuses to open an instance that is open, and keeps instances apart by name', async () => {
     const first = await open('db_1');
-    await expect(open('db_1')).rejects.toThrow('Database db_1 in /docs/isardb is open already');
+    await expect(open('db_1')).rejects.toThrow(`Database db_1 in ${directory} is open already`);
     const second = await open('db_2');
     second.writeTxn(() => second.collection(noteSchema).put(note({ text: 'second' })));
     expect(first.collection(noteSchema).count()).toBe(0);
@@ -212,7 +214,7 @@ describe('durability', () => {
   });
 
   it('fails the open clearly on a stored record it cannot read, and stays openable', async () => {
-    storage.overwrite(DIRECTORY, 'db_1', 'Sample', 3, new Uint8Array([1, 2]));
+    await storage.overwrite(directory, 'db_1', 'Sample', 3, new Uint8Array([1, 2]));
     await expect(open()).rejects.toThrow(
       'Stored record 3 of Sample cannot be read: The stored record ends too early',
     );
@@ -286,7 +288,7 @@ describe('durability', () => {
       database.writeTxn(() => database.collection(sampleSchema).put(sample({ name: 'a' })));
       await database.whenPersisted().catch(() => undefined);
       await database.close();
-      expect(storage.storedIds(DIRECTORY, 'db_1', 'Sample')).toEqual([1]);
+      expect(await storage.storedIds(directory, 'db_1', 'Sample')).toEqual([1]);
     });
   });
 });

@@ -30,7 +30,7 @@ const fixture: [number, Partial<Sample>][] = [
 beforeAll(async () => {
   database = await LiveDatabase.open({
     storage: new TestDurableStorage(),
-    directory: '/query',
+    directory: '/query/isardb',
     name: 'db_1',
     schemas: [sampleSchema],
   });
