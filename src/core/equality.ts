@@ -1,15 +1,28 @@
-/** A value with equality and a hash of its own. */
-export interface ValueEquatable {
+/** A value with equality of its own; most such values have a hash of their own as well. */
+export interface OwnEquality {
   equals(other: unknown): boolean;
+  hashCode?(): number;
+}
+
+/** A value with equality and a hash of its own. */
+export interface ValueEquatable extends OwnEquality {
   hashCode(): number;
 }
 
-function isValueEquatable(value: unknown): value is ValueEquatable {
+function hasOwnEquality(value: unknown): value is OwnEquality {
   return (
     typeof value === 'object' &&
     value !== null &&
-    typeof (value as Partial<ValueEquatable>).equals === 'function' &&
-    typeof (value as Partial<ValueEquatable>).hashCode === 'function'
+    typeof (value as Partial<OwnEquality>).equals === 'function'
+  );
+}
+
+/** True when `other` is an object of the same run-time type as `self`. */
+export function isSameType<T extends object>(self: T, other: unknown): other is T {
+  return (
+    typeof other === 'object' &&
+    other !== null &&
+    Object.getPrototypeOf(other) === Object.getPrototypeOf(self)
   );
 }
 
@@ -23,7 +36,7 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a == null || b == null) return false;
   if (typeof a !== 'object' || typeof b !== 'object') return Number.isNaN(a) && Number.isNaN(b);
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (isValueEquatable(a)) return a.equals(b);
+  if (hasOwnEquality(a)) return a.equals(b);
   if (Array.isArray(a)) return listsEqual(a, b as unknown[]);
   if (a instanceof Map) return mapsEqual(a, b as Map<unknown, unknown>);
   if (a instanceof Set) return setsEqual(a, b as Set<unknown>);
@@ -88,7 +101,8 @@ export function hashOf(value: unknown): number {
     case 'string':
       return stringHash(value);
     case 'object':
-      if (isValueEquatable(value)) return value.hashCode();
+      // A value equal by its own rule but without a hash adds nothing, so equal values keep equal hashes.
+      if (hasOwnEquality(value)) return value.hashCode?.() ?? 0;
       if (Array.isArray(value)) return value.reduce<number>((hash, item) => combine(hash, hashOf(item)), 1);
       if (value instanceof Map) {
         let hash = 0;
@@ -120,11 +134,7 @@ export abstract class ValueRecord implements ValueEquatable {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    return (
-      other instanceof ValueRecord &&
-      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
-      listsEqual(this.values, other.values)
-    );
+    return isSameType(this, other) && listsEqual(this.values, other.values);
   }
 
   hashCode(): number {

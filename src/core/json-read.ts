@@ -34,6 +34,15 @@ export function stringOf(value: JsonValue, where: string): string {
   throw new JsonTypeError(where, 'a string', value);
 }
 
+const DECIMAL_INT = /^[+-]?\d+$/;
+
+/** A decimal integer text ("12", "-3"); anything else, or one beyond the safe range, fails. */
+export function decimalIntOf(text: string, where: string): number {
+  const value = DECIMAL_INT.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw new JsonTypeError(where, 'a decimal integer', text);
+  return value === 0 ? 0 : value;
+}
+
 export function boolOf(value: JsonValue, where: string): boolean {
   if (typeof value === 'boolean') return value;
   throw new JsonTypeError(where, 'true or false', value);
@@ -101,6 +110,11 @@ export function readList<T>(
   const value = present(object, key);
   if (value === null) return [];
   return listOf(value, `"${key}"`).map((entry, index) => convert(entry, `"${key}"[${index}]`));
+}
+
+/** A list of objects, each read by `read`; a missing key or JSON null gives an empty list. */
+export function readObjectList<T>(object: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
+  return readList(object, key, (entry, where) => read(objectOf(entry, where)));
 }
 
 function required<T>(value: T | null, key: string): T {

@@ -23,3 +23,9 @@ export function textOf(value: unknown): string {
 export function instanceText(typeName: string): string {
   return `Instance of '${typeName}'`;
 }
+
+/** "Name{a: 1, b: null}": a type name and the text forms of its fields, in the given order. */
+export function fieldsText(typeName: string, fields: Record<string, unknown>): string {
+  const entries = Object.entries(fields).map(([name, value]) => `${name}: ${textOf(value)}`);
+  return `${typeName}{${entries.join(', ')}}`;
+}
