@@ -12,7 +12,10 @@ export function putRecord<R extends KeyedRecord>(collection: LiveCollection<R>, 
 }
 
 /** Puts the records in list order in one write transaction: all of them are stored, or none. */
-export function putRecords<R extends KeyedRecord>(collection: LiveCollection<R>, records: readonly R[]): void {
+export function putRecords<R extends KeyedRecord>(
+  collection: LiveCollection<R>,
+  records: readonly R[],
+): void {
   OfflineDatabase.instance.writeTxn(() => collection.putAll(records));
 }
 
