@@ -3,12 +3,9 @@ import type { LiveCollection } from './engine/live-collection';
 import type { KeyedRecord } from './engine/schema';
 import { OfflineDatabase } from './offline-database';
 
-/**
- * Puts one record in one write transaction: it replaces the record under its id or is added
- * under it; a record without id gets a fresh one, written back into it. Returns the id.
- */
-export function putRecord<R extends KeyedRecord>(collection: LiveCollection<R>, record: R): number {
-  return OfflineDatabase.instance.writeTxn(() => collection.put(record));
+/** Puts one record (replacing the one under its key, or adding it) in one write transaction. */
+export function putRecord<R extends KeyedRecord>(collection: LiveCollection<R>, record: R): void {
+  OfflineDatabase.instance.writeTxn(() => collection.put(record));
 }
 
 /** Puts the records in list order in one write transaction: all of them are stored, or none. */
@@ -19,22 +16,19 @@ export function putRecords<R extends KeyedRecord>(
   OfflineDatabase.instance.writeTxn(() => collection.putAll(records));
 }
 
-/**
- * Puts a record in one write transaction and, after the commit, reads it back as stored; null
- * when nothing is stored under its id.
- */
-export function createAndRead<R extends KeyedRecord>(collection: LiveCollection<R>, record: R): R | null {
-  const id = putRecord(collection, record);
+/** Puts one record in one write transaction, then reads it back under the key the put gave it. */
+export function putAndRead<R extends KeyedRecord>(collection: LiveCollection<R>, record: R): R | null {
+  const id = OfflineDatabase.instance.writeTxn(() => collection.put(record));
   return collection.get(id);
 }
 
-/** Removes the record under an id in one write transaction; an id that no record has changes nothing. */
+/** Removes the record under a key in one write transaction; a key that no record has changes nothing. */
 export function deleteRecord<R extends KeyedRecord>(collection: LiveCollection<R>, id: number): void {
   OfflineDatabase.instance.writeTxn(() => collection.delete(id));
 }
 
 /**
- * Reads the record under an id, changes it and puts it back, in one write transaction; an id
+ * Reads the record under a key, changes it and puts it back, in one write transaction; a key
  * that no record has changes nothing.
  */
 export function editRecord<R extends KeyedRecord>(
@@ -57,8 +51,8 @@ interface DeletableRecord extends KeyedRecord {
 }
 
 /**
- * Marks the record under an id deleted, as a local change made now, in one write transaction;
- * every other property stays. An id that no record has changes nothing.
+ * Marks the record under a key deleted, as a local change made now, in one write transaction;
+ * every other property stays. A key that no record has changes nothing.
  */
 export function markDeleted<R extends DeletableRecord>(collection: LiveCollection<R>, id: number): void {
   editRecord(collection, id, (record) => {

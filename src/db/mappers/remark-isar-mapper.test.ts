@@ -3,7 +3,7 @@ import { DateTime } from '../../core/date-time';
 import { RemarkModel } from '../../model/entities/remark-model';
 import { MapperException } from '../../model/errors/app-exception';
 import { RemarkIsarModel, remarkIsarModelSchema } from '../records/remark-isar-model';
-import { captureReports } from '../test-database';
+import { captureReports } from '../test-offline-database';
 import { blankRecord } from '../test-records';
 import { RemarkIsarMapper } from './remark-isar-mapper';
 
@@ -53,7 +53,7 @@ describe('RemarkIsarMapper', () => {
   it('fails on a record property that was never assigned, reported under its label', () => {
     const record = blankRecord(remarkIsarModelSchema, { id: 4, standardId: undefined });
     expect(() => mapper.toRemark(record)).toThrow(MapperException);
-    expect(reports.reported()).toEqual([['MapperException', 'RemarkIsarMapper.toRemark']]);
+    expect(reports.reports).toEqual([['MapperException', 'RemarkIsarMapper.toRemark']]);
     expect(reports.log).toContain('method: RemarkIsarMapper.toRemark');
   });
 

@@ -3,7 +3,7 @@ import { DateTime } from '../../core/date-time';
 import { RemarkTemplateApiModel } from '../../model/api/remark-template-api-model';
 import { MapperException } from '../../model/errors/app-exception';
 import { RemarkTemplateIsarModel } from '../records/remark-template-isar-model';
-import { captureReports } from '../test-database';
+import { captureReports } from '../test-offline-database';
 import { RemarkTemplateIsarMapper } from './remark-template-isar-mapper';
 
 const reports = captureReports();
@@ -33,7 +33,7 @@ describe('RemarkTemplateIsarMapper', () => {
 
   it('fails on a template without an id, reported under its label', () => {
     expect(() => mapper.toRemarkTemplateDb(new RemarkTemplateApiModel(fields))).toThrow(MapperException);
-    expect(reports.reported()).toEqual([['MapperException', 'RemarkTemplateIsarMapper.toRemarkTemplateDb']]);
+    expect(reports.reports).toEqual([['MapperException', 'RemarkTemplateIsarMapper.toRemarkTemplateDb']]);
   });
 
   it('leaves a downloaded template without an id out of the list, logged with a null id', () => {

@@ -3,7 +3,7 @@ import { DateTime } from '../../core/date-time';
 import { RemarkTemplateModel } from '../../model/entities/remark-template-model';
 import { MapperException } from '../../model/errors/app-exception';
 import { RemarkTemplateIsarModel } from '../records/remark-template-isar-model';
-import { captureReports } from '../test-database';
+import { captureReports } from '../test-offline-database';
 import { RemarkTemplateMapper } from './remark-template-mapper';
 
 const reports = captureReports();
@@ -49,7 +49,7 @@ describe('RemarkTemplateMapper', () => {
     (field) => {
       const record = Object.assign(template(), { [field]: undefined });
       expect(() => new RemarkTemplateMapper().toRemarkTemplate(record, null, null)).toThrow(MapperException);
-      expect(reports.reported()).toEqual([['MapperException', 'RemarkTemplateMapper.toRemarkTemplate']]);
+      expect(reports.reports).toEqual([['MapperException', 'RemarkTemplateMapper.toRemarkTemplate']]);
     },
   );
 

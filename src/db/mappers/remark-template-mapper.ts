@@ -1,7 +1,7 @@
 import { RemarkTemplateModel } from '../../model/entities/remark-template-model';
 import { converted } from '../../model/mappers/converted';
+import { assigned } from '../records/record-fields';
 import type { RemarkTemplateIsarModel } from '../records/remark-template-isar-model';
-import { requireAssigned } from './assigned';
 
 /** Builds the templates that the remark form offers from template records. */
 export class RemarkTemplateMapper {
@@ -11,26 +11,20 @@ export class RemarkTemplateMapper {
     parentName: string | null,
     standardName: string | null,
   ): RemarkTemplateModel {
-    return converted('RemarkTemplateMapper.toRemarkTemplate', () => {
-      requireAssigned(record, [
-        'name',
-        'description',
-        'remarkCategoryId',
-        'defectTypeId',
-        'standardId',
-        'daysDeadline',
-      ]);
-      return new RemarkTemplateModel({
-        id: record.id,
-        name: record.name,
-        description: record.description,
-        remarkCategoryId: record.remarkCategoryId,
-        parentName,
-        standardId: record.standardId,
-        standardName,
-        daysDeadline: record.daysDeadline,
-        defectTypeId: record.defectTypeId,
-      });
-    });
+    return converted(
+      'RemarkTemplateMapper.toRemarkTemplate',
+      () =>
+        new RemarkTemplateModel({
+          id: record.id,
+          name: assigned(record, 'name'),
+          description: assigned(record, 'description'),
+          remarkCategoryId: assigned(record, 'remarkCategoryId'),
+          parentName,
+          standardId: assigned(record, 'standardId'),
+          standardName,
+          daysDeadline: assigned(record, 'daysDeadline'),
+          defectTypeId: assigned(record, 'defectTypeId'),
+        }),
+    );
   }
 }

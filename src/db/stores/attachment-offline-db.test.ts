@@ -5,7 +5,7 @@ import { OfflineDbException } from '../../model/errors/app-exception';
 import { AttachmentIsarMapper } from '../mappers/attachment-isar-mapper';
 import { OfflineDatabase } from '../offline-database';
 import { AttachmentIsarModel, attachmentIsarModelSchema } from '../records/attachment-isar-model';
-import { captureReports, openEmptyDatabase } from '../test-database';
+import { captureReports, openTestDatabase } from '../test-offline-database';
 import { blankRecord } from '../test-records';
 import { AttachmentOfflineDb } from './attachment-offline-db';
 
@@ -35,15 +35,15 @@ describe('before a database is open', () => {
     ['deleteAttachment', () => store.deleteAttachment(1)],
   ])('%s fails with an OfflineDbException under its label', async (operation, call) => {
     await expect(call()).rejects.toBeInstanceOf(OfflineDbException);
-    expect(reports.reported()).toEqual([['OfflineDbException', `AttachmentOfflineDb.${operation}`]]);
+    expect(reports.reports).toEqual([['OfflineDbException', `AttachmentOfflineDb.${operation}`]]);
   });
 });
 
 describe('AttachmentOfflineDb', () => {
-  let database: OfflineDatabase;
+  const database = OfflineDatabase.instance;
 
   beforeEach(async () => {
-    database = await openEmptyDatabase();
+    await openTestDatabase();
   });
 
   describe('the queries', () => {
@@ -148,7 +148,7 @@ describe('AttachmentOfflineDb', () => {
       attachment({ id: 2, url: undefined }),
     ]);
     await expect(write).rejects.toBeInstanceOf(OfflineDbException);
-    expect(reports.reported()).toEqual([['OfflineDbException', 'AttachmentOfflineDb.createAll']]);
+    expect(reports.reports).toEqual([['OfflineDbException', 'AttachmentOfflineDb.createAll']]);
     expect(database.attachments.where().findAll()).toEqual([attachment({ id: 1, name: 'kept' })]);
   });
 

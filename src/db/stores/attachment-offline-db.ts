@@ -93,16 +93,12 @@ export class AttachmentOfflineDb {
   }
 
   update(record: AttachmentIsarModel): Promise<void> {
-    return offlineOperation('AttachmentOfflineDb.update', () => {
-      putRecord(attachments(), record);
-    });
+    return offlineOperation('AttachmentOfflineDb.update', () => putRecord(attachments(), record));
   }
 
   /** Stores a record; a fresh id is written into the record given, not into its entity. */
   create(record: AttachmentIsarModel): Promise<void> {
-    return offlineOperation('AttachmentOfflineDb.create', () => {
-      putRecord(attachments(), record);
-    });
+    return offlineOperation('AttachmentOfflineDb.create', () => putRecord(attachments(), record));
   }
 
   /**

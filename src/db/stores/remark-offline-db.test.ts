@@ -9,7 +9,7 @@ import { RemarkTemplateIsarMapper } from '../mappers/remark-template-isar-mapper
 import { OfflineDatabase } from '../offline-database';
 import { RemarkIsarModel, remarkIsarModelSchema } from '../records/remark-isar-model';
 import { remarkTemplateIsarModelSchema } from '../records/remark-template-isar-model';
-import { captureReports, openEmptyDatabase } from '../test-database';
+import { captureReports, openTestDatabase } from '../test-offline-database';
 import { blankRecord } from '../test-records';
 import { RemarkOfflineDb } from './remark-offline-db';
 
@@ -48,7 +48,7 @@ describe('before a database is open', () => {
     ['createAllRemarkTemplates', () => store.createAllRemarkTemplates([])],
   ])('%s fails with an OfflineDbException under its label', async (operation, call) => {
     await expect(call()).rejects.toBeInstanceOf(OfflineDbException);
-    expect(reports.reported()).toEqual([['OfflineDbException', `RemarkOfflineDb.${operation}`]]);
+    expect(reports.reports).toEqual([['OfflineDbException', `RemarkOfflineDb.${operation}`]]);
   });
 
   it.each<[string, () => unknown]>([
@@ -56,20 +56,20 @@ describe('before a database is open', () => {
     ['setDeletedRemark', () => store.setDeletedRemark(1)],
   ])('%s lets the holder’s failure through unreported', async (_, call) => {
     await expect(call()).rejects.toThrow(NOT_OPEN);
-    expect(reports.reported()).toEqual([]);
+    expect(reports.reports).toEqual([]);
   });
 
   it('getStandardById throws the holder’s failure at once, unreported', () => {
     expect(() => store.getStandardById(1)).toThrow(NOT_OPEN);
-    expect(reports.reported()).toEqual([]);
+    expect(reports.reports).toEqual([]);
   });
 });
 
 describe('RemarkOfflineDb', () => {
-  let database: OfflineDatabase;
+  const database = OfflineDatabase.instance;
 
   beforeEach(async () => {
-    database = await openEmptyDatabase();
+    await openTestDatabase();
   });
 
   const storedIds = (): number[] =>
@@ -176,7 +176,7 @@ describe('RemarkOfflineDb', () => {
   it('fails for a local id that no remark has, reported under its label', async () => {
     await expect(store.getRemarkByIdLocal(5)).rejects.toBeInstanceOf(OfflineDbException);
     expect(reports.log).toContain('method: RemarkOfflineDb.getRemarkByIdLocal');
-    expect(reports.reported()).toEqual([['OfflineDbException', 'RemarkOfflineDb.getRemarkByIdLocal']]);
+    expect(reports.reports).toEqual([['OfflineDbException', 'RemarkOfflineDb.getRemarkByIdLocal']]);
   });
 
   it('stores a remark marked deleted on the device unmarked when written through the mapper', async () => {
@@ -209,7 +209,7 @@ describe('RemarkOfflineDb', () => {
     ],
   ])('%s stores none of a list in which one item fails', async (operation, write) => {
     await expect(write()).rejects.toBeInstanceOf(OfflineDbException);
-    expect(reports.reported()).toEqual([['OfflineDbException', `RemarkOfflineDb.${operation}`]]);
+    expect(reports.reports).toEqual([['OfflineDbException', `RemarkOfflineDb.${operation}`]]);
     expect([database.remarks.count(), database.remarkTemplates.count(), database.standards.count()]).toEqual([
       0, 0, 0,
     ]);

@@ -7,7 +7,7 @@ import { offlineOperation } from '../offline-operation';
 import type { RemarkIsarModel } from '../records/remark-isar-model';
 import type { RemarkTemplateIsarModel } from '../records/remark-template-isar-model';
 import { StandardIsarModel } from '../records/standard-isar-model';
-import { createAndRead, deleteRecord, markDeleted, putRecord, putRecords } from '../store-operations';
+import { deleteRecord, markDeleted, putAndRead, putRecord, putRecords } from '../store-operations';
 
 const remarks = (): LiveCollection<RemarkIsarModel> => OfflineDatabase.instance.remarks;
 const standards = (): LiveCollection<StandardIsarModel> => OfflineDatabase.instance.standards;
@@ -96,14 +96,12 @@ export class RemarkOfflineDb {
   }
 
   update(record: RemarkIsarModel): Promise<void> {
-    return offlineOperation('RemarkOfflineDb.update', () => {
-      putRecord(remarks(), record);
-    });
+    return offlineOperation('RemarkOfflineDb.update', () => putRecord(remarks(), record));
   }
 
   /** Stores a remark and reads it back as stored; null when it cannot be read back. */
   createAndRead(record: RemarkIsarModel): Promise<RemarkIsarModel | null> {
-    return offlineOperation('RemarkOfflineDb.createAndRead', () => createAndRead(remarks(), record));
+    return offlineOperation('RemarkOfflineDb.createAndRead', () => putAndRead(remarks(), record));
   }
 
   /** Stores the remarks in one transaction: all of them, or none. */
