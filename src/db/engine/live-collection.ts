@@ -1,0 +1,179 @@
+import { type ConditionOn } from './conditions';
+import type { StoredChange, StoredRow } from './durable-storage';
+import type { LiveRow } from './live-row';
+import { Query, type QuerySource } from './query';
+import type { RecordCoding } from './record-coding';
+import { NEW_ID, recordKey } from './record-key';
+import { rowPredicate } from './row-predicate';
+import type { KeyedRecord } from './schema';
+import type { TransactionHost } from './write-transaction';
+
+function checkId(id: number): void {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Invalid record id: ${id}`);
+}
+
+/**
+ * One collection of the live layer: records by id, held as stored values for queries and as
+ * stored forms for the durable copy. Reads give fresh records; writes need a write transaction.
+ */
+export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
+  readonly name: string;
+  private rows = new Map<number, LiveRow>();
+  /** The rows in ascending id order, rebuilt when needed. */
+  private ordered: LiveRow[] | null = [];
+  /** Whether the map's own order is ascending id order, so that no sort is needed. */
+  private inIdOrder = true;
+  private lastId = Number.NEGATIVE_INFINITY;
+  private nextId = 1;
+
+  constructor(
+    readonly coding: RecordCoding<R>,
+    private readonly host: TransactionHost,
+  ) {
+    this.name = coding.schema.name;
+  }
+
+  /** Fills the collection with the rows of the durable copy, once, at open. */
+  load(stored: readonly StoredRow[]): void {
+    for (const { id, data } of stored) {
+      try {
+        checkId(id);
+        this.insertRow({ id, bytes: data, values: this.coding.decode(data) });
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`Stored record ${id} of ${this.name} cannot be read: ${reason}`, { cause: error });
+      }
+    }
+  }
+
+  get(id: number): R | null {
+    this.host.checkOpen();
+    const row = this.rows.get(id);
+    return row == null ? null : this.materialize(row);
+  }
+
+  /**
+   * Stores a record, replacing the one under its id or adding it; a record without id gets a
+   * fresh one, written back into it. Returns the id.
+   */
+  put(record: R): number {
+    const transaction = this.host.writing();
+    try {
+      const values = this.coding.take(record);
+      const bytes = this.coding.encode(values);
+      const given = recordKey.getId(record);
+      const id = given === NEW_ID ? this.freshId() : given;
+      checkId(id);
+      const row = this.rows.get(id);
+      if (row == null) {
+        this.insertRow({ id, bytes, values });
+        transaction.record({ op: 'put', collection: this.name, id, data: bytes }, () => this.removeRow(id));
+      } else {
+        const previous = { bytes: row.bytes, values: row.values };
+        row.bytes = bytes;
+        row.values = values;
+        transaction.record({ op: 'put', collection: this.name, id, data: bytes }, () =>
+          Object.assign(row, previous),
+        );
+      }
+      if (given === NEW_ID) recordKey.setId(record, id);
+      return id;
+    } catch (error) {
+      transaction.fail(error);
+      throw error;
+    }
+  }
+
+  putAll(records: readonly R[]): number[] {
+    return records.map((record) => this.put(record));
+  }
+
+  /** Removes the record under an id; false when there is none. */
+  delete(id: number): boolean {
+    const transaction = this.host.writing();
+    const row = this.rows.get(id);
+    if (row == null) return false;
+    this.removeRow(id);
+    transaction.record({ op: 'delete', collection: this.name, id }, () => this.insertRow(row));
+    return true;
+  }
+
+  clear(): void {
+    const transaction = this.host.writing();
+    if (this.rows.size === 0) return;
+    const saved = { rows: this.rows, inIdOrder: this.inIdOrder, lastId: this.lastId };
+    this.rows = new Map();
+    this.ordered = [];
+    this.inIdOrder = true;
+    this.lastId = Number.NEGATIVE_INFINITY;
+    transaction.record({ op: 'clear', collection: this.name }, () => {
+      this.rows = saved.rows;
+      this.inIdOrder = saved.inIdOrder;
+      this.lastId = saved.lastId;
+      this.ordered = null;
+    });
+  }
+
+  /** A query of conditions joined by AND; without conditions it finds every record. */
+  where(...conditions: ConditionOn<R>[]): Query<R> {
+    return new Query(this, rowPredicate(this.coding, conditions));
+  }
+
+  count(): number {
+    this.host.checkOpen();
+    return this.rows.size;
+  }
+
+  rowsInIdOrder(): readonly LiveRow[] {
+    this.host.checkOpen();
+    if (this.ordered == null) {
+      const rows = [...this.rows.values()];
+      if (!this.inIdOrder) {
+        rows.sort((a, b) => a.id - b.id);
+        this.rows = new Map(rows.map((row) => [row.id, row]));
+        this.inIdOrder = true;
+        this.lastId = rows.at(-1)?.id ?? Number.NEGATIVE_INFINITY;
+      }
+      this.ordered = rows;
+    }
+    return this.ordered;
+  }
+
+  materialize(row: LiveRow): R {
+    const record = this.coding.give(row.values);
+    recordKey.setId(record, row.id);
+    return record;
+  }
+
+  /** The changes that rewrite this collection's durable copy as it is now. */
+  rewrite(): StoredChange[] {
+    const changes: StoredChange[] = [{ op: 'clear', collection: this.name }];
+    for (const row of this.rows.values())
+      changes.push({ op: 'put', collection: this.name, id: row.id, data: row.bytes });
+    return changes;
+  }
+
+  private freshId(): number {
+    const id = this.nextId;
+    if (!Number.isSafeInteger(id)) throw new RangeError(`${this.name} has no fresh id left`);
+    this.nextId = id + 1;
+    return id;
+  }
+
+  private insertRow(row: LiveRow): void {
+    this.rows.set(row.id, row);
+    if (row.id >= this.nextId) this.nextId = row.id + 1;
+    if (row.id > this.lastId) {
+      this.lastId = row.id;
+      this.ordered?.push(row);
+    } else {
+      this.inIdOrder = false;
+      this.ordered = null;
+    }
+  }
+
+  private removeRow(id: number): void {
+    this.rows.delete(id);
+    this.ordered = null;
+  }
+}

@@ -1,0 +1,184 @@
+import { DateTime } from '../../core/date-time';
+import { NULL_LENGTH, type ByteReader } from './byte-reader';
+import type { ByteWriter } from './byte-writer';
+import type { PropertyDef, PropertyKind } from './schema';
+
+/**
+ * How one property is coded. A property's *stored value* is what the database keeps of it: its
+ * value copied out of the record, with null for an empty value and dates as local time.
+ */
+export interface PropertyCoding {
+  /** The stored value of a field's value; fails on a value the kind cannot hold. */
+  take(value: unknown): unknown;
+  /** An upper bound of the bytes that `write` takes for a stored value. */
+  size(stored: unknown): number;
+  write(writer: ByteWriter, stored: unknown): void;
+  read(reader: ByteReader): unknown;
+  /** The value a fresh record receives for a stored value; never shared with the database. */
+  give(stored: unknown): unknown;
+}
+
+/** The coding of a whole embedded object, as an `objectList` property needs it. */
+export interface ObjectCoding {
+  take(value: object): unknown[];
+  size(values: readonly unknown[]): number;
+  write(writer: ByteWriter, values: readonly unknown[]): void;
+  read(reader: ByteReader): unknown[];
+  give(values: readonly unknown[]): object;
+}
+
+function fail(expected: string, value: unknown): never {
+  throw new TypeError(
+    `holds ${typeof value === 'object' ? 'an object' : String(value)} instead of ${expected}`,
+  );
+}
+
+function long(value: unknown): number {
+  if (typeof value !== 'number') fail('an integer', value);
+  if (!Number.isSafeInteger(value)) fail('an integer in the safe range', value);
+  return value;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : fail('a text', value);
+}
+
+function list<T>(value: unknown, element: (item: unknown) => T): T[] {
+  if (!Array.isArray(value)) fail('a list', value);
+  return value.map((item: unknown) =>
+    item == null ? fail('a list without empty elements', item) : element(item),
+  );
+}
+
+function readLength(reader: ByteReader): number | null {
+  const length = reader.int32();
+  if (length === NULL_LENGTH) return null;
+  if (length < 0) throw new RangeError('The stored record holds a negative list length');
+  return length;
+}
+
+function readList<T>(reader: ByteReader, element: (reader: ByteReader) => T): T[] | null {
+  const length = readLength(reader);
+  if (length == null) return null;
+  const items = new Array<T>(length);
+  for (let index = 0; index < length; index++) items[index] = element(reader);
+  return items;
+}
+
+function textSize(value: string): number {
+  return 4 + 3 * value.length;
+}
+
+const same = (stored: unknown): unknown => stored;
+const copyList = (stored: unknown): unknown => (stored == null ? null : [...(stored as unknown[])]);
+
+const longCoding: PropertyCoding = {
+  take: (value) => (value == null ? null : long(value)),
+  size: () => 8,
+  write: (writer, stored) => writer.int64(stored as number | null),
+  read: (reader) => reader.int64(),
+  give: same,
+};
+
+const boolCoding: PropertyCoding = {
+  take: (value) => (value == null || typeof value === 'boolean' ? value : fail('true or false', value)),
+  size: () => 1,
+  write: (writer, stored) => writer.byte(stored == null ? 0 : stored ? 2 : 1),
+  read: (reader) => {
+    const state = reader.byte();
+    if (state > 2) throw new RangeError(`The stored record holds ${state} as a flag`);
+    return state === 0 ? null : state === 2;
+  },
+  give: same,
+};
+
+const stringCoding: PropertyCoding = {
+  take: (value) => (value == null ? null : text(value)),
+  size: (stored) => (stored == null ? 4 : textSize(stored as string)),
+  write: (writer, stored) => (stored == null ? writer.int32(NULL_LENGTH) : writer.utf8(stored as string)),
+  read: (reader) => reader.nullableUtf8(),
+  give: same,
+};
+
+const dateTimeCoding: PropertyCoding = {
+  take: (value) => {
+    if (value == null) return null;
+    return value instanceof DateTime ? value.toLocal() : fail('a date', value);
+  },
+  size: () => 8,
+  write: (writer, stored) =>
+    writer.int64(stored == null ? null : (stored as DateTime).microsecondsSinceEpoch),
+  read: (reader) => {
+    const micros = reader.int64();
+    return micros == null ? null : DateTime.fromMicrosecondsSinceEpoch(micros);
+  },
+  give: same,
+};
+
+const longListCoding: PropertyCoding = {
+  take: (value) => (value == null ? null : list(value, long)),
+  size: (stored) => 4 + (stored == null ? 0 : 8 * (stored as number[]).length),
+  write: (writer, stored) => {
+    if (stored == null) return writer.int32(NULL_LENGTH);
+    writer.int32((stored as number[]).length);
+    for (const item of stored as number[]) writer.int64(item);
+  },
+  read: (reader) => readList(reader, (items) => items.int64() ?? fail('a list without empty elements', null)),
+  give: copyList,
+};
+
+const stringListCoding: PropertyCoding = {
+  take: (value) => (value == null ? null : list(value, text)),
+  size: (stored) => {
+    let size = 4;
+    if (stored != null) for (const item of stored as string[]) size += textSize(item);
+    return size;
+  },
+  write: (writer, stored) => {
+    if (stored == null) return writer.int32(NULL_LENGTH);
+    writer.int32((stored as string[]).length);
+    for (const item of stored as string[]) writer.utf8(item);
+  },
+  read: (reader) => readList(reader, (items) => items.utf8()),
+  give: copyList,
+};
+
+function objectListCoding(embedded: ObjectCoding): PropertyCoding {
+  return {
+    take: (value) =>
+      value == null
+        ? null
+        : list(value, (item) =>
+            typeof item === 'object' ? embedded.take(item as object) : fail('an object', item),
+          ),
+    size: (stored) => {
+      let size = 4;
+      if (stored != null) for (const item of stored as unknown[][]) size += embedded.size(item);
+      return size;
+    },
+    write: (writer, stored) => {
+      if (stored == null) return writer.int32(NULL_LENGTH);
+      writer.int32((stored as unknown[][]).length);
+      for (const item of stored as unknown[][]) embedded.write(writer, item);
+    },
+    read: (reader) => readList(reader, (items) => embedded.read(items)),
+    give: (stored) => (stored == null ? null : (stored as unknown[][]).map((item) => embedded.give(item))),
+  };
+}
+
+const codings: Record<Exclude<PropertyKind, 'objectList'>, PropertyCoding> = {
+  long: longCoding,
+  bool: boolCoding,
+  string: stringCoding,
+  dateTime: dateTimeCoding,
+  longList: longListCoding,
+  stringList: stringListCoding,
+};
+
+/** The coding of a property; `embedded` gives the coding of an `objectList`'s embedded kind. */
+export function propertyCoding(
+  def: PropertyDef,
+  embedded: (def: PropertyDef) => ObjectCoding,
+): PropertyCoding {
+  return def.kind === 'objectList' ? objectListCoding(embedded(def)) : codings[def.kind];
+}

@@ -1,0 +1,77 @@
+import type { FieldName } from './conditions';
+import type { LiveRow, RowPredicate } from './live-row';
+import type { RecordCoding } from './record-coding';
+import { propertyReader } from './row-predicate';
+
+/** What a query runs over: a collection's rows in ascending id order, and fresh records of them. */
+export interface QuerySource<R extends object> {
+  readonly coding: RecordCoding<R>;
+  rowsInIdOrder(): readonly LiveRow[];
+  materialize(row: LiveRow): R;
+}
+
+type SortKey = (row: LiveRow) => number | null;
+
+function compareKeys(a: number | null, b: number | null): number {
+  if (a == null) return b == null ? 0 : -1;
+  return b == null ? 1 : a - b;
+}
+
+/**
+ * Conditions joined by AND over one collection, optionally sorted ascending by one integer
+ * property (nulls first, ties in id order); without a sort, records come in ascending id order.
+ */
+export class Query<R extends object> {
+  constructor(
+    private readonly source: QuerySource<R>,
+    private readonly predicate: RowPredicate,
+    private readonly sortKey: SortKey | null = null,
+  ) {}
+
+  /** The same query sorted ascending by an integer property. */
+  sortBy(property: FieldName<R>): Query<R> {
+    const { read, kind } = propertyReader(this.source.coding, property);
+    if (kind !== 'long') throw new TypeError(`Sorting by ${kind} property ${property} is not supported`);
+    return new Query(this.source, this.predicate, read as SortKey);
+  }
+
+  findAll(): R[] {
+    const rows = this.matchingRows();
+    if (this.sortKey != null) {
+      const key = this.sortKey;
+      rows.sort((a, b) => compareKeys(key(a), key(b)));
+    }
+    return rows.map((row) => this.source.materialize(row));
+  }
+
+  findFirst(): R | null {
+    const row = this.sortKey == null ? this.firstMatchingRow() : this.smallestMatchingRow(this.sortKey);
+    return row == null ? null : this.source.materialize(row);
+  }
+
+  count(): number {
+    let count = 0;
+    for (const row of this.source.rowsInIdOrder()) if (this.predicate(row)) count++;
+    return count;
+  }
+
+  private matchingRows(): LiveRow[] {
+    const matching: LiveRow[] = [];
+    for (const row of this.source.rowsInIdOrder()) if (this.predicate(row)) matching.push(row);
+    return matching;
+  }
+
+  private firstMatchingRow(): LiveRow | null {
+    for (const row of this.source.rowsInIdOrder()) if (this.predicate(row)) return row;
+    return null;
+  }
+
+  private smallestMatchingRow(key: SortKey): LiveRow | null {
+    let smallest: LiveRow | null = null;
+    for (const row of this.source.rowsInIdOrder()) {
+      if (this.predicate(row) && (smallest == null || compareKeys(key(row), key(smallest)) < 0))
+        smallest = row;
+    }
+    return smallest;
+  }
+}

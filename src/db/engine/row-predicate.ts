@@ -1,0 +1,114 @@
+import type { AnyOfCondition, ConditionTest, PropertyCondition } from './conditions';
+import type { LiveRow, RowPredicate } from './live-row';
+import type { RecordCoding } from './record-coding';
+import type { PropertyKind } from './schema';
+
+type Read = (row: LiveRow) => unknown;
+
+/** The kinds each test applies to; the key `id` counts as a `long`. */
+const kindsOf: Record<ConditionTest, readonly PropertyKind[] | 'any'> = {
+  isNull: 'any',
+  isNotNull: 'any',
+  equalTo: ['long', 'bool', 'string'],
+  contains: ['string'],
+  greaterThan: ['long'],
+  lessThan: ['long'],
+};
+
+const operandTypes: Partial<Record<PropertyKind, string>> = {
+  long: 'number',
+  bool: 'boolean',
+  string: 'string',
+};
+
+function checkOperand(condition: PropertyCondition, kind: PropertyKind, nullable: boolean): void {
+  const { operand } = condition;
+  const fits =
+    (operand == null && nullable) ||
+    (typeof operand === operandTypes[kind] && (kind !== 'long' || Number.isSafeInteger(operand)));
+  if (!fits) {
+    throw new TypeError(
+      `Condition ${condition.test} on ${condition.property} cannot take ${String(operand)}`,
+    );
+  }
+}
+
+function leafPredicate(condition: PropertyCondition, read: Read): RowPredicate {
+  const operand = condition.operand;
+  switch (condition.test) {
+    case 'isNull':
+      return (row) => read(row) == null;
+    case 'isNotNull':
+      return (row) => read(row) != null;
+    case 'equalTo':
+      return operand == null ? (row) => read(row) == null : (row) => read(row) === operand;
+    case 'contains': {
+      const part = operand as string;
+      return (row) => {
+        const value = read(row) as string | null;
+        return value != null && value.includes(part);
+      };
+    }
+    case 'greaterThan': {
+      const bound = operand as number;
+      return (row) => {
+        const value = read(row) as number | null;
+        return value != null && value > bound;
+      };
+    }
+    case 'lessThan': {
+      const bound = operand as number;
+      return (row) => {
+        const value = read(row) as number | null;
+        return value == null || value < bound;
+      };
+    }
+  }
+}
+
+/** How to read a property (or the key) of a row, and its kind. */
+export function propertyReader(
+  coding: RecordCoding<object>,
+  property: string,
+): { read: Read; kind: PropertyKind } {
+  if (property === 'id') return { read: (row) => row.id, kind: 'long' };
+  const index = coding.indexOf(property);
+  if (index == null) throw new Error(`${coding.schema.name} has no property ${property}`);
+  return { read: (row) => row.values[index], kind: coding.kindAt(index) };
+}
+
+function compile(coding: RecordCoding<object>, condition: PropertyCondition | AnyOfCondition): RowPredicate {
+  if (condition.test === 'anyOf')
+    return anyPredicate(condition.conditions.map((item) => compile(coding, item)));
+  const { read, kind } = propertyReader(coding, condition.property);
+  const kinds = kindsOf[condition.test];
+  if (kinds !== 'any') {
+    if (!kinds.includes(kind)) {
+      throw new TypeError(
+        `Condition ${condition.test} does not apply to ${kind} property ${condition.property}`,
+      );
+    }
+    checkOperand(condition, kind, condition.test === 'equalTo');
+  }
+  return leafPredicate(condition, read);
+}
+
+function anyPredicate(predicates: readonly RowPredicate[]): RowPredicate {
+  return (row) => predicates.some((predicate) => predicate(row));
+}
+
+function allPredicate(predicates: readonly RowPredicate[]): RowPredicate {
+  const [first, second] = predicates;
+  if (first == null) return () => true;
+  if (predicates.length === 1) return first;
+  if (predicates.length === 2 && second != null) return (row) => first(row) && second(row);
+  return (row) => predicates.every((predicate) => predicate(row));
+}
+
+/** The predicate of conditions joined by AND, checked against the kind's properties. */
+export function rowPredicate(
+  coding: RecordCoding<object>,
+  conditions: readonly (PropertyCondition | AnyOfCondition)[],
+): RowPredicate {
+  return allPredicate(conditions.map((condition) => compile(coding, condition)));
+}

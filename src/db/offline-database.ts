@@ -1,0 +1,186 @@
+import type { DocumentsDirectory } from '../platform/documents-directory';
+import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
+import { matchLocalIds, type MergedItem, type StoredKeys } from './download-merge';
+import { equalTo } from './engine/conditions';
+import type { DurableStorage } from './engine/durable-storage';
+import type { LiveCollection } from './engine/live-collection';
+import { LiveDatabase } from './engine/live-database';
+import type { CollectionSchema } from './engine/schema';
+
+/** The platform services the holder needs, handed in at start-up. */
+export interface OfflineDatabaseConfig {
+  readonly storage: DurableStorage;
+  readonly documents: DocumentsDirectory;
+}
+
+/** The collections in the order in which the wipe empties them. */
+const CLEAR_ORDER: readonly CollectionAccessor[] = [
+  'users',
+  'clients',
+  'districts',
+  'houses',
+  'inspections',
+  'inspectionStatuses',
+  'inspectionSteps',
+  'checkLists',
+  'checkListSteps',
+  'tasks',
+  'remarks',
+  'standards',
+  'remarkTemplates',
+  'attachments',
+  'entityVersions',
+];
+
+/** The kinds whose stored records the synchronisation screen counts. */
+export type LocalCountKind = Exclude<CollectionAccessor, 'inspections' | 'users' | 'entityVersions'>;
+
+/**
+ * The one holder of the signed-in user's local database: opens it, hands its collections to the
+ * stores, wipes it and counts its records.
+ */
+export class OfflineDatabase {
+  private static single: OfflineDatabase | null = null;
+  private config: OfflineDatabaseConfig | null = null;
+  private database: LiveDatabase | null = null;
+  /** The user switch under way; the next one starts after it. */
+  private switching: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  static get instance(): OfflineDatabase {
+    OfflineDatabase.single ??= new OfflineDatabase();
+    return OfflineDatabase.single;
+  }
+
+  /** Hands in the durable storage and the documents directory, before the first open. */
+  static configure(config: OfflineDatabaseConfig): void {
+    OfflineDatabase.instance.config = config;
+  }
+
+  /**
+   * Opens the database of a user (db_null without one) and holds it. The database held until
+   * then is closed first, and the open waits until that close has finished.
+   */
+  openForUser(userId: number | null): Promise<void> {
+    const opening = this.switching.then(() => this.switchTo(userId));
+    this.switching = opening.catch(() => undefined);
+    return opening;
+  }
+
+  /** Runs one write transaction on the held database. */
+  writeTxn<T>(body: () => T): T {
+    return this.held().writeTxn(body);
+  }
+
+  /** Resolves once everything committed so far is durable; rejects when a durable write failed. */
+  whenPersisted(): Promise<void> {
+    return this.held().whenPersisted();
+  }
+
+  /** Empties every collection in one write transaction: all of them, or none. */
+  clearAll(): void {
+    this.writeTxn(() => {
+      for (const accessor of CLEAR_ORDER) this.collection(accessor).clear();
+    });
+  }
+
+  /** The number of stored records of a kind, as decimal text; attachments count unless deleted. */
+  localCount(kind: LocalCountKind): string {
+    const count =
+      kind === 'attachments'
+        ? this.attachments.where(equalTo('deleted', false)).count()
+        : this.collection(kind).count();
+    return String(count);
+  }
+
+  /** The download merge of entities with the stored records of their kind. */
+  matchLocalIds<E extends MergedItem>(items: readonly E[], stored: readonly StoredKeys[]): E[] {
+    return matchLocalIds(items, stored);
+  }
+
+  get inspections(): LiveCollection<RecordOf<'inspections'>> {
+    return this.collection('inspections');
+  }
+
+  get inspectionSteps(): LiveCollection<RecordOf<'inspectionSteps'>> {
+    return this.collection('inspectionSteps');
+  }
+
+  get inspectionStatuses(): LiveCollection<RecordOf<'inspectionStatuses'>> {
+    return this.collection('inspectionStatuses');
+  }
+
+  get districts(): LiveCollection<RecordOf<'districts'>> {
+    return this.collection('districts');
+  }
+
+  get houses(): LiveCollection<RecordOf<'houses'>> {
+    return this.collection('houses');
+  }
+
+  get clients(): LiveCollection<RecordOf<'clients'>> {
+    return this.collection('clients');
+  }
+
+  get users(): LiveCollection<RecordOf<'users'>> {
+    return this.collection('users');
+  }
+
+  get checkLists(): LiveCollection<RecordOf<'checkLists'>> {
+    return this.collection('checkLists');
+  }
+
+  get checkListSteps(): LiveCollection<RecordOf<'checkListSteps'>> {
+    return this.collection('checkListSteps');
+  }
+
+  get tasks(): LiveCollection<RecordOf<'tasks'>> {
+    return this.collection('tasks');
+  }
+
+  get remarks(): LiveCollection<RecordOf<'remarks'>> {
+    return this.collection('remarks');
+  }
+
+  get standards(): LiveCollection<RecordOf<'standards'>> {
+    return this.collection('standards');
+  }
+
+  get remarkTemplates(): LiveCollection<RecordOf<'remarkTemplates'>> {
+    return this.collection('remarkTemplates');
+  }
+
+  get attachments(): LiveCollection<RecordOf<'attachments'>> {
+    return this.collection('attachments');
+  }
+
+  get entityVersions(): LiveCollection<RecordOf<'entityVersions'>> {
+    return this.collection('entityVersions');
+  }
+
+  private collection<A extends CollectionAccessor>(accessor: A): LiveCollection<RecordOf<A>> {
+    const schema = collectionsByAccessor[accessor] as unknown as CollectionSchema<RecordOf<A>>;
+    return this.held().collection(schema);
+  }
+
+  private held(): LiveDatabase {
+    if (this.database == null) throw new Error('The local database is used before it was opened');
+    return this.database;
+  }
+
+  private async switchTo(userId: number | null): Promise<void> {
+    if (userId != null && !Number.isSafeInteger(userId)) throw new RangeError(`Invalid user id: ${userId}`);
+    if (this.config == null) throw new Error('The local database is opened before it was configured');
+    const { storage, documents } = this.config;
+    const documentsPath = await documents.path();
+    if (documentsPath == null) throw new Error('The platform has no documents directory');
+    await this.database?.close();
+    this.database = await LiveDatabase.open({
+      storage,
+      directory: `${documentsPath}/isardb`,
+      name: `db_${userId ?? 'null'}`,
+      schemas: collections,
+    });
+  }
+}

@@ -1,0 +1,129 @@
+import { readChangedSinceUpload } from '../change-detection';
+import { anyOf, contains, equalTo, isNotNull, isNull, type ConditionOn } from '../engine/conditions';
+import type { LiveCollection } from '../engine/live-collection';
+import { OfflineDatabase } from '../offline-database';
+import { offlineOperation } from '../offline-operation';
+import type { AttachmentIsarModel } from '../records/attachment-isar-model';
+import { deleteRecord, editRecord, markDeleted, putRecord } from '../store-operations';
+
+const attachments = (): LiveCollection<AttachmentIsarModel> => OfflineDatabase.instance.attachments;
+
+/** The kinds of owner an attachment may have. */
+const OWNER_TYPES: readonly string[] = ['Remark', 'InspectionStep', 'InspectionMeter'];
+
+const hasNoFile = (record: AttachmentIsarModel): boolean => (record.filePath ?? '') === '';
+
+/**
+ * A downloaded record without a file keeps the file of the record it replaces when both name
+ * the same file on the server, so that the file is not fetched again and the stored one is not
+ * left behind.
+ */
+function keepStoredFile(collection: LiveCollection<AttachmentIsarModel>, record: AttachmentIsarModel): void {
+  if (record.id == null || record.url == null || !hasNoFile(record)) return;
+  const stored = collection.get(record.id);
+  if (stored != null && stored.url === record.url && !hasNoFile(stored)) record.filePath = stored.filePath;
+}
+
+/** The store of attachments (photos of remarks, inspection steps and meters). */
+export class AttachmentOfflineDb {
+  /** The attachments of the three owner types, marked-deleted ones included. */
+  getAllAttachments(): Promise<AttachmentIsarModel[]> {
+    return offlineOperation('AttachmentOfflineDb.getAllAttachments', () =>
+      attachments()
+        .where(anyOf(...OWNER_TYPES.map((ownerType) => equalTo('ownerType', ownerType))))
+        .findAll(),
+    );
+  }
+
+  /** The attachments never uploaded and not marked deleted. */
+  getAllFilterNotServerId(): Promise<AttachmentIsarModel[]> {
+    return offlineOperation('AttachmentOfflineDb.getAllFilterNotServerId', () =>
+      attachments().where(isNull('serverId'), equalTo('deleted', false)).findAll(),
+    );
+  }
+
+  /** The uploaded attachments marked deleted: to be deleted on the server. */
+  getAllFilterDeleted(): Promise<AttachmentIsarModel[]> {
+    return offlineOperation('AttachmentOfflineDb.getAllFilterDeleted', () =>
+      attachments().where(isNotNull('serverId'), equalTo('deleted', true)).findAll(),
+    );
+  }
+
+  /** The uploaded attachments changed since their upload, marked-deleted ones included. */
+  getAllFilterUpdatedAt(): Promise<AttachmentIsarModel[]> {
+    return offlineOperation('AttachmentOfflineDb.getAllFilterUpdatedAt', () =>
+      readChangedSinceUpload(attachments()),
+    );
+  }
+
+  /** The attachments whose owner type contains the text; marked-deleted ones only when asked for. */
+  getAttachmentsByOwnerType(ownerType: string, onlyNotDeleted: boolean): Promise<AttachmentIsarModel[]> {
+    return offlineOperation('AttachmentOfflineDb.getAttachmentsByOwnerType', () => {
+      const conditions: ConditionOn<AttachmentIsarModel>[] = [contains('ownerType', ownerType)];
+      if (onlyNotDeleted) conditions.push(equalTo('deleted', false));
+      return attachments()
+        .where(...conditions)
+        .findAll();
+    });
+  }
+
+  /** The attachments of a remark by its local id, not marked deleted. */
+  getAttachmentsByOwnerIdLocal(ownerIdLocal: number): Promise<AttachmentIsarModel[]> {
+    return offlineOperation('AttachmentOfflineDb.getAttachmentsByOwnerIdLocal', () =>
+      attachments()
+        .where(
+          equalTo('ownerIdLocal', ownerIdLocal),
+          equalTo('ownerType', 'Remark'),
+          equalTo('deleted', false),
+        )
+        .findAll(),
+    );
+  }
+
+  /**
+   * Records the path of the fetched file of the attachment under a local id (despite the name,
+   * not a server id); an id that no record has changes nothing.
+   */
+  editAttachmentByServerId(id: number, path: string): Promise<void> {
+    return offlineOperation('AttachmentOfflineDb.editAttachmentByServerId', () =>
+      editRecord(attachments(), id, (record) => {
+        record.filePath = path;
+      }),
+    );
+  }
+
+  update(record: AttachmentIsarModel): Promise<void> {
+    return offlineOperation('AttachmentOfflineDb.update', () => putRecord(attachments(), record));
+  }
+
+  /** Stores a record; a fresh id is written into the record given, not into its entity. */
+  create(record: AttachmentIsarModel): Promise<void> {
+    return offlineOperation('AttachmentOfflineDb.create', () => putRecord(attachments(), record));
+  }
+
+  /**
+   * Stores downloaded records in one transaction: all of them, or none. A record without a file
+   * keeps the file of the record it replaces when both have the same address on the server.
+   */
+  createAll(records: readonly AttachmentIsarModel[]): Promise<void> {
+    return offlineOperation('AttachmentOfflineDb.createAll', () => {
+      const collection = attachments();
+      OfflineDatabase.instance.writeTxn(() => {
+        for (const record of records) {
+          keepStoredFile(collection, record);
+          collection.put(record);
+        }
+      });
+    });
+  }
+
+  /** Marks an attachment deleted, as a change made now; an id that no record has changes nothing. */
+  setDeletedAttachment(id: number): Promise<void> {
+    return offlineOperation('AttachmentOfflineDb.setDeletedAttachment', () => markDeleted(attachments(), id));
+  }
+
+  /** Removes an attachment; an id that no record has changes nothing. */
+  deleteAttachment(id: number): Promise<void> {
+    return offlineOperation('AttachmentOfflineDb.deleteAttachment', () => deleteRecord(attachments(), id));
+  }
+}

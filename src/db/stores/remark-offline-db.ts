@@ -1,0 +1,155 @@
+import type { StandardApiModel } from '../../model/api/standard-api-model';
+import { readChangedSinceUpload } from '../change-detection';
+import { equalTo, isNotNull, isNull, type ConditionOn } from '../engine/conditions';
+import type { LiveCollection } from '../engine/live-collection';
+import { OfflineDatabase } from '../offline-database';
+import { offlineOperation } from '../offline-operation';
+import type { RemarkIsarModel } from '../records/remark-isar-model';
+import type { RemarkTemplateIsarModel } from '../records/remark-template-isar-model';
+import { StandardIsarModel } from '../records/standard-isar-model';
+import { deleteRecord, markDeleted, putAndRead, putRecord, putRecords } from '../store-operations';
+
+const remarks = (): LiveCollection<RemarkIsarModel> => OfflineDatabase.instance.remarks;
+const standards = (): LiveCollection<StandardIsarModel> => OfflineDatabase.instance.standards;
+const templates = (): LiveCollection<RemarkTemplateIsarModel> => OfflineDatabase.instance.remarkTemplates;
+
+/** The record of a downloaded standard, stored under its server id; a standard without id fails. */
+function toStandardRecord(item: StandardApiModel): StandardIsarModel {
+  if (item.id == null) throw new TypeError('A standard without an id');
+  const record = new StandardIsarModel();
+  record.id = item.id;
+  record.serverId = item.id;
+  record.name = item.name;
+  record.description = item.description;
+  record.parentId = item.parentId;
+  record.depth = item.depth;
+  record.path = item.path;
+  record.isFolder = item.isFolder;
+  record.uploadAtMp = item.uploadAtMp;
+  return record;
+}
+
+/** The remarks of an inspection, by one of its ids; marked-deleted ones only when asked for. */
+function remarksOfInspection(
+  owner: ConditionOn<RemarkIsarModel>,
+  onlyNotDeleted: boolean,
+): RemarkIsarModel[] {
+  const conditions: ConditionOn<RemarkIsarModel>[] = [equalTo('ownerType', 'Inspection'), owner];
+  if (onlyNotDeleted) conditions.push(equalTo('deleted', false));
+  return remarks()
+    .where(...conditions)
+    .findAll();
+}
+
+/** The store of remarks, standards and remark templates. */
+export class RemarkOfflineDb {
+  /** The saved remarks (blank ones left out), marked-deleted ones included. */
+  getAllRemarks(): Promise<RemarkIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.getAllRemarks', () =>
+      remarks().where(isNotNull('comment')).findAll(),
+    );
+  }
+
+  /** The saved remarks never uploaded and not marked deleted. */
+  getAllFilterNotServerId(): Promise<RemarkIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.getAllFilterNotServerId', () =>
+      remarks().where(isNull('serverId'), equalTo('deleted', false), isNotNull('comment')).findAll(),
+    );
+  }
+
+  /** The uploaded remarks changed since their upload, marked-deleted ones included. */
+  getAllFilterUpdatedAt(): Promise<RemarkIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.getAllFilterUpdatedAt', () => readChangedSinceUpload(remarks()));
+  }
+
+  /** The uploaded remarks marked deleted: to be deleted on the server. */
+  getAllFilterDeleted(): Promise<RemarkIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.getAllFilterDeleted', () =>
+      remarks().where(isNotNull('serverId'), equalTo('deleted', true)).findAll(),
+    );
+  }
+
+  /** The remarks of an inspection by its local id, blank ones included. */
+  getAllRemarksByInspectionOwnerIdLocal(
+    ownerIdLocal: number,
+    onlyNotDeleted: boolean,
+  ): Promise<RemarkIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.getAllRemarksByInspectionOwnerIdLocal', () =>
+      remarksOfInspection(equalTo('ownerIdLocal', ownerIdLocal), onlyNotDeleted),
+    );
+  }
+
+  /** The remarks of an inspection by its server id, blank ones included. */
+  getAllRemarksByInspectionIdServer(ownerId: number, onlyNotDeleted: boolean): Promise<RemarkIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.getAllRemarksByInspectionIdServer', () =>
+      remarksOfInspection(equalTo('ownerId', ownerId), onlyNotDeleted),
+    );
+  }
+
+  /** The remark under a local id; an id that no remark has fails. */
+  getRemarkByIdLocal(id: number): Promise<RemarkIsarModel> {
+    return offlineOperation('RemarkOfflineDb.getRemarkByIdLocal', () => {
+      const record = remarks().get(id);
+      if (record == null) throw new TypeError(`No remark is stored under id ${id}`);
+      return record;
+    });
+  }
+
+  update(record: RemarkIsarModel): Promise<void> {
+    return offlineOperation('RemarkOfflineDb.update', () => putRecord(remarks(), record));
+  }
+
+  /** Stores a remark and reads it back as stored; null when it cannot be read back. */
+  createAndRead(record: RemarkIsarModel): Promise<RemarkIsarModel | null> {
+    return offlineOperation('RemarkOfflineDb.createAndRead', () => putAndRead(remarks(), record));
+  }
+
+  /** Stores the remarks in one transaction: all of them, or none. */
+  createAll(records: readonly RemarkIsarModel[]): Promise<void> {
+    return offlineOperation('RemarkOfflineDb.createAll', () => putRecords(remarks(), records));
+  }
+
+  /** Removes a remark; an id that no remark has changes nothing. Failures are the caller's to report. */
+  async deleteRemark(id: number): Promise<void> {
+    deleteRecord(remarks(), id);
+  }
+
+  /**
+   * Marks an uploaded remark deleted, as a change made now; an id that no remark has changes
+   * nothing. Failures are the caller's to report.
+   */
+  async setDeletedRemark(id: number): Promise<void> {
+    markDeleted(remarks(), id);
+  }
+
+  readStandards(): Promise<StandardIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.readStandards', () => standards().where().findAll());
+  }
+
+  /** The standard under its server id, or null. Failures are the caller's to report. */
+  getStandardById(id: number): StandardIsarModel | null {
+    return standards().get(id);
+  }
+
+  /**
+   * Stores the downloaded standards under their server ids in one transaction, replacing the
+   * stored ones; a standard without id fails the whole list.
+   */
+  createAllStandards(items: readonly StandardApiModel[]): Promise<void> {
+    return offlineOperation('RemarkOfflineDb.createAllStandards', () =>
+      putRecords(standards(), items.map(toStandardRecord)),
+    );
+  }
+
+  /** The template records, folders included. */
+  readRemarkTemplates(): Promise<RemarkTemplateIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.readRemarkTemplates', () => templates().where().findAll());
+  }
+
+  /** Stores the templates in one transaction: all of them, or none. */
+  createAllRemarkTemplates(records: readonly RemarkTemplateIsarModel[]): Promise<void> {
+    return offlineOperation('RemarkOfflineDb.createAllRemarkTemplates', () =>
+      putRecords(templates(), records),
+    );
+  }
+}
