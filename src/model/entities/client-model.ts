@@ -1,6 +1,6 @@
 import { given, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
-import { isSameType, xorHash } from '../../core/equality';
+import { fieldsEqual, fieldsHash } from '../../core/equality';
 
 export interface ClientFields {
   id?: number | null;
@@ -16,10 +16,12 @@ export interface ClientFields {
   updatedAtMp?: DateTime | null;
 }
 
-export interface ClientChanges {
-  id?: number | null;
+/** What makes two customers the same. */
+const IDENTITY: readonly (keyof ClientModel)[] = ['id', 'serverId'];
+
+export type ClientChanges = Partial<Pick<ClientFields, 'id'>> & {
   uploadAtMp?: Producer<DateTime | null>;
-}
+};
 
 /** A customer; two customers are the same when their local and server ids are. */
 export class ClientModel {
@@ -69,10 +71,10 @@ export class ClientModel {
   }
 
   equals(other: unknown): boolean {
-    return isSameType(this, other) && this.id === other.id && this.serverId === other.serverId;
+    return fieldsEqual(this, other, IDENTITY);
   }
 
   hashCode(): number {
-    return xorHash(this.id, this.serverId);
+    return fieldsHash(this, IDENTITY);
   }
 }
