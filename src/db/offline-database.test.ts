@@ -109,6 +109,48 @@ describe('OfflineDatabase', () => {
       for (const [kind, count] of counts) expect(db().localCount(kind)).toBe(count);
     });
 
+    it('counts each of the twelve kinds on its own, deleted customers and remarks included', () => {
+      const kinds: LocalCountKind[] = [
+        'districts',
+        'houses',
+        'checkLists',
+        'checkListSteps',
+        'inspectionStatuses',
+        'standards',
+        'remarkTemplates',
+        'inspectionSteps',
+        'tasks',
+      ];
+      kinds.forEach((kind, index) => fill(db()[kind] as unknown as LiveCollection<KeyedRecord>, index + 1));
+      const marks = [true, false, null, true];
+      db().writeTxn(() => {
+        db().clients.putAll(marks.map((deleted) => blankRecord(collectionsByAccessor.clients, { deleted })));
+        db().remarks.putAll(marks.map((deleted) => blankRecord(collectionsByAccessor.remarks, { deleted })));
+        db().attachments.putAll(
+          marks.map((deleted) => blankRecord(collectionsByAccessor.attachments, { deleted })),
+        );
+      });
+      fill(db().inspections, 20);
+      fill(db().users, 30);
+      fill(db().entityVersions, 40);
+      expect(kinds.map((kind) => db().localCount(kind))).toEqual([
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+      ]);
+      expect([
+        db().localCount('clients'),
+        db().localCount('remarks'),
+        db().localCount('attachments'),
+      ]).toEqual(['4', '4', '1']);
+    });
+
     it('wipes every collection in one transaction', () => {
       for (const accessor of accessors) fill(db()[accessor] as unknown as LiveCollection<KeyedRecord>, 2);
       db().clearAll();

@@ -1,4 +1,5 @@
 import { DateTime } from '../core/date-time';
+import { isNull, type ConditionOn } from './engine/conditions';
 import type { LiveCollection } from './engine/live-collection';
 import type { KeyedRecord } from './engine/schema';
 import { OfflineDatabase } from './offline-database';
@@ -59,4 +60,11 @@ export function markDeleted<R extends DeletableRecord>(collection: LiveCollectio
     record.deleted = true;
     record.updatedAtMp = DateTime.now();
   });
+}
+
+/** The records without a server id, the new ones to upload, in ascending id order. */
+export function findNew<R extends KeyedRecord & { serverId: number | null }>(
+  collection: LiveCollection<R>,
+): R[] {
+  return collection.where(isNull('serverId') as unknown as ConditionOn<R>).findAll();
 }
