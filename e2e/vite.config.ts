@@ -1,14 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
-// Builds the page that the browser tests drive into e2e/dist.
+const page = (folder: string) => fileURLToPath(new URL(`./${folder}/index.html`, import.meta.url));
+
+// Builds the pages that the browser tests drive into e2e/dist, each under its folder's name.
 export default defineConfig({
-  root: fileURLToPath(new URL('./storage-page', import.meta.url)),
+  root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   logLevel: 'warn',
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
+    rolldownOptions: {
+      input: { storage: page('storage-page'), database: page('database-page') },
+    },
   },
   worker: { format: 'es' },
 });

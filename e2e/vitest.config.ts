@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: each file builds its page, serves it and drives the system's Chromium.
+// Browser tests: the pages are built once; each file serves them and drives the system's Chromium.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/build-pages.ts'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,

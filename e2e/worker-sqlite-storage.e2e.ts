@@ -1,63 +1,13 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
-import { serveStatic, type StaticServer } from './static-server';
+import { describe, expect, it } from 'vitest';
+import { pageCaller, usePageSession } from './page-session';
 import type { PageRecord, PageResult, StoragePageApi } from './storage-page/storage-page-api';
 
 const DIRECTORY = '/documents/isardb';
 
-let server: StaticServer;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  await build({ configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)) });
-  server = await serveStatic(fileURLToPath(new URL('./dist', import.meta.url)));
-  browser = await launchChromium();
-  context = await browser.newContext();
-});
-
-// A page left open would hold its databases into the next test.
-afterEach(async () => {
-  await Promise.all(context.pages().map((page) => page.close()));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function openPage(): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  return page;
-}
-
-async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-}
-
-/** Calls the page's storage API; `window.storagePage` is installed by the page's main module. */
-function call<K extends keyof StoragePageApi>(
-  page: Page,
-  method: K,
-  ...args: Parameters<StoragePageApi[K]>
-): Promise<Awaited<ReturnType<StoragePageApi[K]>>> {
-  return page.evaluate(
-    ([name, list]) => {
-      const api = (window as unknown as { storagePage: Record<string, (...a: unknown[]) => unknown> })
-        .storagePage;
-      const method = api[name];
-      if (method == null) throw new Error(`The page has no ${name}`);
-      return method(...list);
-    },
-    [method, args] as const,
-  ) as Promise<Awaited<ReturnType<StoragePageApi[K]>>>;
-}
+const session = usePageSession();
+const call = pageCaller<StoragePageApi>('storagePage');
+const openPage = () => session.open('storage-page/');
+const reload = session.reload;
 
 const ok: PageResult = { ok: true };
 
