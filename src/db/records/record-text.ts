@@ -1,4 +1,5 @@
 import { textOf } from '../../core/text-form';
+import { assigned } from '../../model/mappers/assigned';
 
 /**
  * The developer-log text form of a record, "Kind{a: 1, b: null}", showing the given fields in
@@ -9,10 +10,6 @@ export function recordText<R extends object>(
   record: R,
   fields: readonly (keyof R & string)[],
 ): string {
-  const shown = fields.map((field) => {
-    const value = record[field];
-    if (value === undefined) throw new Error(`Field '${field}' has not been initialized.`);
-    return `${field}: ${textOf(value)}`;
-  });
+  const shown = fields.map((field) => `${field}: ${textOf(assigned(record, field))}`);
   return `${typeName}{${shown.join(', ')}}`;
 }

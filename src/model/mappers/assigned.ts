@@ -1,0 +1,9 @@
+/** A field's value; a field that was never assigned (`undefined`) fails with a clear error. */
+export function assigned<R extends object, K extends keyof R & string>(
+  record: R,
+  field: K,
+): Exclude<R[K], undefined> {
+  const value = record[field];
+  if (value === undefined) throw new Error(`Field '${field}' has not been initialized.`);
+  return value as Exclude<R[K], undefined>;
+}
