@@ -1,6 +1,7 @@
 import { given, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
 import { isSameType, xorHash } from '../../core/equality';
+import { instanceText } from '../../core/text-form';
 
 export interface ClientFields {
   id?: number | null;
@@ -74,5 +75,9 @@ export class ClientModel {
 
   hashCode(): number {
     return xorHash(this.id, this.serverId);
+  }
+
+  toString(): string {
+    return instanceText('ClientModel');
   }
 }
