@@ -48,8 +48,11 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const date = new Date(2000, month - 1, day, hour, minute, second, millisecond);
-    date.setFullYear(year);
+    // The calendar day first (at noon, which no zone skips), then the time of day: so the time
+    // is resolved with the offset of that very day, and the years 0 to 99 are not shifted.
+    const date = new Date(2000, 0, 1, 12);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
     return new DateTime(date.getTime() * MICROS_PER_MILLI + microsecond, false);
   }
 
@@ -64,8 +67,9 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
-    date.setUTCFullYear(year);
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
     return new DateTime(date.getTime() * MICROS_PER_MILLI + microsecond, true);
   }
 

@@ -126,6 +126,23 @@ export function xorHash(...values: unknown[]): number {
 }
 
 /**
+ * Field-wise equality: `other` has the run-time type of `self` and equal values in the named
+ * fields, compared in turn.
+ */
+export function fieldsEqual<T extends object>(
+  self: T,
+  other: unknown,
+  fields: readonly (keyof T)[],
+): other is T {
+  return isSameType(self, other) && fields.every((field) => valuesEqual(self[field], other[field]));
+}
+
+/** The hash that goes with `fieldsEqual`: the exclusive or of the named fields' hashes. */
+export function fieldsHash<T extends object>(self: T, fields: readonly (keyof T)[]): number {
+  return xorHash(...fields.map((field) => self[field]));
+}
+
+/**
  * Base of the records that compare by a list of values: equal when the other one has the same
  * run-time type and equal values in turn; the hash follows the type and the same values.
  */

@@ -1,7 +1,7 @@
-import { given, produced, type Producer } from '../../core/copy-with';
+import { given, produced } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
 import { fieldsText } from '../../core/text-form';
-import { SyncModel, type SyncTimes } from './sync-model';
+import { SyncModel, type SyncTimeChanges, type SyncTimes } from './sync-model';
 
 export interface AttachmentFields extends SyncTimes {
   id?: number | null;
@@ -24,19 +24,21 @@ export interface AttachmentFields extends SyncTimes {
   documentTypeId?: number | null;
 }
 
-export interface AttachmentChanges {
-  filePath?: string | null;
-  ownerType?: string | null;
-  ownerId?: number | null;
-  ownerIdLocal?: number | null;
-  deleted?: boolean | null;
-  serverId?: number | null;
-  url?: string | null;
-  collection?: string | null;
-  createdAt?: DateTime | null;
-  updatedAtMp?: Producer<DateTime | null>;
-  uploadAtMp?: Producer<DateTime | null>;
-}
+export type AttachmentChanges = Partial<
+  Pick<
+    AttachmentFields,
+    | 'filePath'
+    | 'ownerType'
+    | 'ownerId'
+    | 'ownerIdLocal'
+    | 'deleted'
+    | 'serverId'
+    | 'url'
+    | 'collection'
+    | 'createdAt'
+  >
+> &
+  SyncTimeChanges;
 
 /** A photo or file attached to a remark, an inspection step or a meter. */
 export class AttachmentModel extends SyncModel {

@@ -1,6 +1,6 @@
 import { given, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
-import { isSameType, xorHash } from '../../core/equality';
+import { fieldsEqual, fieldsHash } from '../../core/equality';
 import { instanceText } from '../../core/text-form';
 
 export interface ClientFields {
@@ -17,10 +17,12 @@ export interface ClientFields {
   updatedAtMp?: DateTime | null;
 }
 
-export interface ClientChanges {
-  id?: number | null;
+/** What makes two customers the same. */
+const IDENTITY: readonly (keyof ClientModel)[] = ['id', 'serverId'];
+
+export type ClientChanges = Partial<Pick<ClientFields, 'id'>> & {
   uploadAtMp?: Producer<DateTime | null>;
-}
+};
 
 /** A customer; two customers are the same when their local and server ids are. */
 export class ClientModel {
@@ -70,11 +72,11 @@ export class ClientModel {
   }
 
   equals(other: unknown): boolean {
-    return isSameType(this, other) && this.id === other.id && this.serverId === other.serverId;
+    return fieldsEqual(this, other, IDENTITY);
   }
 
   hashCode(): number {
-    return xorHash(this.id, this.serverId);
+    return fieldsHash(this, IDENTITY);
   }
 
   toString(): string {

@@ -10,10 +10,9 @@ export interface DistrictFields {
   updatedAtMp?: DateTime | null;
 }
 
-export interface DistrictChanges {
-  id?: number | null;
+export type DistrictChanges = Partial<Pick<DistrictFields, 'id'>> & {
   uploadAtMp?: Producer<DateTime | null>;
-}
+};
 
 /** A district: a housing project, whose houses are `HouseModel`s. */
 export class DistrictModel {

@@ -1,4 +1,4 @@
-import { isSameType, xorHash } from '../../core/equality';
+import { fieldsEqual, fieldsHash } from '../../core/equality';
 import { fieldsText } from '../../core/text-form';
 
 export interface ElementRefFields {
@@ -8,6 +8,9 @@ export interface ElementRefFields {
   relationServerId?: number | null;
   relationLocalId?: number | null;
 }
+
+/** What makes two items the same. */
+const IDENTITY: readonly (keyof ElementRef)[] = ['id', 'serverId'];
 
 /** An item of a picker; equal by its local and server ids. */
 export class ElementRef {
@@ -30,11 +33,11 @@ export class ElementRef {
   }
 
   equals(other: unknown): boolean {
-    return isSameType(this, other) && this.id === other.id && this.serverId === other.serverId;
+    return fieldsEqual(this, other, IDENTITY);
   }
 
   hashCode(): number {
-    return xorHash(this.id, this.serverId);
+    return fieldsHash(this, IDENTITY);
   }
 
   toString(): string {

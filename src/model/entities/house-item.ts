@@ -1,4 +1,4 @@
-import { isSameType } from '../../core/equality';
+import { fieldsEqual } from '../../core/equality';
 
 export interface HouseItemFields {
   id: number;
@@ -21,6 +21,6 @@ export class HouseItem {
   }
 
   equals(other: unknown): boolean {
-    return isSameType(this, other) && this.id === other.id && this.serverId === other.serverId;
+    return fieldsEqual(this, other, ['id', 'serverId']);
   }
 }

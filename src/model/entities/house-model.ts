@@ -22,12 +22,11 @@ export interface HouseFields {
   updatedAtMp?: DateTime | null;
 }
 
-export interface HouseChanges {
-  id?: number | null;
+export type HouseChanges = Partial<Pick<HouseFields, 'id'>> & {
   districtId?: Producer<number | null>;
   districtIdLocal?: Producer<number | null>;
   uploadAtMp?: Producer<DateTime | null>;
-}
+};
 
 /** A house of a district. */
 export class HouseModel {

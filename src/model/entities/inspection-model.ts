@@ -1,6 +1,6 @@
 import { given, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
-import { SyncModel, type SyncTimes } from './sync-model';
+import { SyncModel, type SyncTimeChanges, type SyncTimes } from './sync-model';
 
 export interface InspectionFields extends SyncTimes {
   id?: number | null;
@@ -23,23 +23,26 @@ export interface InspectionFields extends SyncTimes {
   clientsLocal?: number[] | null;
 }
 
-export interface InspectionChanges {
-  id?: number | null;
-  statusId?: number | null;
-  roomType?: string | null;
-  roomNumber?: string | null;
-  roomFloor?: string | null;
-  roomSection?: string | null;
-  takeDateStart?: DateTime | null;
-  takeDateEnd?: DateTime | null;
-  shared?: number | null;
-  houseId?: Producer<number | null>;
-  houseIdLocal?: Producer<number | null>;
-  clients?: Producer<number[] | null>;
-  clientsLocal?: Producer<number[] | null>;
-  updatedAtMp?: Producer<DateTime | null>;
-  uploadAtMp?: Producer<DateTime | null>;
-}
+export type InspectionChanges = Partial<
+  Pick<
+    InspectionFields,
+    | 'id'
+    | 'statusId'
+    | 'roomType'
+    | 'roomNumber'
+    | 'roomFloor'
+    | 'roomSection'
+    | 'takeDateStart'
+    | 'takeDateEnd'
+    | 'shared'
+  >
+> &
+  SyncTimeChanges & {
+    houseId?: Producer<number | null>;
+    houseIdLocal?: Producer<number | null>;
+    clients?: Producer<number[] | null>;
+    clientsLocal?: Producer<number[] | null>;
+  };
 
 /** An inspection of premises, as the specialist conducts it. */
 export class InspectionModel extends SyncModel {

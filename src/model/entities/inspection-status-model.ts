@@ -1,5 +1,5 @@
 import type { DateTime } from '../../core/date-time';
-import { isSameType, valuesEqual, xorHash } from '../../core/equality';
+import { fieldsEqual, fieldsHash } from '../../core/equality';
 
 export interface InspectionStatusFields {
   id: number;
@@ -10,6 +10,16 @@ export interface InspectionStatusFields {
   type?: string | null;
   uploadAtMp?: DateTime | null;
 }
+
+const STATUS_FIELDS: readonly (keyof InspectionStatusModel)[] = [
+  'id',
+  'name',
+  'code',
+  'bgColor',
+  'textColor',
+  'type',
+  'uploadAtMp',
+];
 
 /** An entry of the inspection-status dictionary; equal by all its fields and its run-time type. */
 export class InspectionStatusModel {
@@ -38,20 +48,11 @@ export class InspectionStatusModel {
   }
 
   equals(other: unknown): boolean {
-    return (
-      isSameType(this, other) &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.code === other.code &&
-      this.bgColor === other.bgColor &&
-      this.textColor === other.textColor &&
-      this.type === other.type &&
-      valuesEqual(this.uploadAtMp, other.uploadAtMp)
-    );
+    return fieldsEqual(this, other, STATUS_FIELDS);
   }
 
   hashCode(): number {
-    return xorHash(this.id, this.name, this.code, this.bgColor, this.textColor, this.type, this.uploadAtMp);
+    return fieldsHash(this, STATUS_FIELDS);
   }
 }
 

@@ -1,7 +1,7 @@
 import { given, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
 import { instanceText } from '../../core/text-form';
-import { SyncModel } from './sync-model';
+import { SyncModel, type SyncTimeChanges } from './sync-model';
 
 export interface InspectionStepFields {
   id: number | null;
@@ -21,13 +21,10 @@ export interface InspectionStepFields {
   updatedAtMp?: DateTime | null;
 }
 
-export interface InspectionStepChanges {
-  ownerId?: number | null;
-  serverId?: number | null;
-  ownerIdLocal?: Producer<number | null>;
-  updatedAtMp?: Producer<DateTime | null>;
-  uploadAtMp?: Producer<DateTime | null>;
-}
+export type InspectionStepChanges = Partial<Pick<InspectionStepFields, 'ownerId' | 'serverId'>> &
+  SyncTimeChanges & {
+    ownerIdLocal?: Producer<number | null>;
+  };
 
 /** One step of an inspection, made from a check-list step; `children` hold it in the step tree. */
 export class InspectionStepModel extends SyncModel {

@@ -1,6 +1,6 @@
-import { given, produced, type Producer } from '../../core/copy-with';
+import { given, produced } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
-import { SyncModel, type SyncTimes } from './sync-model';
+import { SyncModel, type SyncTimeChanges, type SyncTimes } from './sync-model';
 
 export interface RemarkFields extends SyncTimes {
   id?: number | null;
@@ -19,17 +19,13 @@ export interface RemarkFields extends SyncTimes {
   standardId?: number | null;
 }
 
-export interface RemarkChanges {
-  id?: number | null;
-  ownerId?: number | null;
-  inspectionStepId?: number | null;
-  comment?: string | null;
-  defectTypeId?: number | null;
-  defectCount?: number | null;
-  standardId?: number | null;
-  updatedAtMp?: Producer<DateTime | null>;
-  uploadAtMp?: Producer<DateTime | null>;
-}
+export type RemarkChanges = Partial<
+  Pick<
+    RemarkFields,
+    'id' | 'ownerId' | 'inspectionStepId' | 'comment' | 'defectTypeId' | 'defectCount' | 'standardId'
+  >
+> &
+  SyncTimeChanges;
 
 /** A remark recorded on an inspection step. */
 export class RemarkModel extends SyncModel {

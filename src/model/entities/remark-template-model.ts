@@ -1,4 +1,4 @@
-import { isSameType, xorHash } from '../../core/equality';
+import { fieldsEqual, fieldsHash } from '../../core/equality';
 
 export interface RemarkTemplateFields {
   id?: number | null;
@@ -11,6 +11,18 @@ export interface RemarkTemplateFields {
   daysDeadline?: number | null;
   defectTypeId?: number | null;
 }
+
+const TEMPLATE_FIELDS: readonly (keyof RemarkTemplateModel)[] = [
+  'id',
+  'name',
+  'description',
+  'remarkCategoryId',
+  'parentName',
+  'standardId',
+  'standardName',
+  'daysDeadline',
+  'defectTypeId',
+];
 
 /** A suggested remark; equal by all its fields. */
 export class RemarkTemplateModel {
@@ -42,31 +54,10 @@ export class RemarkTemplateModel {
   }
 
   equals(other: unknown): boolean {
-    return (
-      isSameType(this, other) &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.description === other.description &&
-      this.remarkCategoryId === other.remarkCategoryId &&
-      this.parentName === other.parentName &&
-      this.standardId === other.standardId &&
-      this.standardName === other.standardName &&
-      this.daysDeadline === other.daysDeadline &&
-      this.defectTypeId === other.defectTypeId
-    );
+    return fieldsEqual(this, other, TEMPLATE_FIELDS);
   }
 
   hashCode(): number {
-    return xorHash(
-      this.id,
-      this.name,
-      this.description,
-      this.remarkCategoryId,
-      this.parentName,
-      this.standardId,
-      this.standardName,
-      this.daysDeadline,
-      this.defectTypeId,
-    );
+    return fieldsHash(this, TEMPLATE_FIELDS);
   }
 }

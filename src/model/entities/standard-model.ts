@@ -1,4 +1,4 @@
-import { identityHash, isSameType, xorHash } from '../../core/equality';
+import { fieldsEqual, fieldsHash, identityHash } from '../../core/equality';
 
 export interface StandardFields {
   id: number;
@@ -10,6 +10,15 @@ export interface StandardFields {
 
 const NO_PATH_NAMES: readonly string[] = Object.freeze([]);
 const NO_CHILDREN: readonly number[] = Object.freeze([]);
+
+/** The fields compared by value; the two lists count by identity. */
+const STANDARD_FIELDS: readonly (keyof StandardModel)[] = [
+  'id',
+  'name',
+  'description',
+  'isFolder',
+  'parentId',
+];
 
 /**
  * A standard (norm), or a folder of them. `pathNames` and `children` are filled in by the
@@ -44,22 +53,13 @@ export class StandardModel {
   /** Equal fields, and the very same two lists. */
   equals(other: unknown): boolean {
     return (
-      isSameType(this, other) &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.description === other.description &&
-      this.isFolder === other.isFolder &&
-      this.parentId === other.parentId &&
+      fieldsEqual(this, other, STANDARD_FIELDS) &&
       this.pathNames === other.pathNames &&
       this.children === other.children
     );
   }
 
   hashCode(): number {
-    return (
-      xorHash(this.id, this.name, this.description, this.isFolder, this.parentId) ^
-      identityHash(this.pathNames) ^
-      identityHash(this.children)
-    );
+    return fieldsHash(this, STANDARD_FIELDS) ^ identityHash(this.pathNames) ^ identityHash(this.children);
   }
 }

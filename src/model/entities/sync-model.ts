@@ -1,3 +1,4 @@
+import type { Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
 
 /** The two times that decide whether a record has to be uploaded. */
@@ -6,6 +7,12 @@ export interface SyncTimes {
   uploadAtMp?: DateTime | null;
   /** When the record was last changed on the device. */
   updatedAtMp?: DateTime | null;
+}
+
+/** The sync times of a copy: each is replaced by its producer's result when one is given. */
+export interface SyncTimeChanges {
+  uploadAtMp?: Producer<DateTime | null>;
+  updatedAtMp?: Producer<DateTime | null>;
 }
 
 /** Base of the entities that are edited on the device and uploaded. */

@@ -1,7 +1,7 @@
 import { given, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
 import { fieldsText } from '../../core/text-form';
-import { SyncModel } from './sync-model';
+import { SyncModel, type SyncTimeChanges } from './sync-model';
 
 export interface TaskFields {
   id?: number | null;
@@ -19,16 +19,11 @@ export interface TaskFields {
   updatedAtMp: DateTime | null;
 }
 
-export interface TaskChanges {
-  id?: number | null;
-  dateStart?: DateTime | null;
-  dateEnd?: DateTime | null;
-  description?: string | null;
-  ownerId?: Producer<number | null>;
-  ownerIdLocal?: Producer<number | null>;
-  updatedAtMp?: Producer<DateTime | null>;
-  uploadAtMp?: Producer<DateTime | null>;
-}
+export type TaskChanges = Partial<Pick<TaskFields, 'id' | 'dateStart' | 'dateEnd' | 'description'>> &
+  SyncTimeChanges & {
+    ownerId?: Producer<number | null>;
+    ownerIdLocal?: Producer<number | null>;
+  };
 
 /** The appointment of an inspection. */
 export class TaskModel extends SyncModel {

@@ -33,10 +33,7 @@ export interface UserFields {
   timeZone?: string | null;
 }
 
-export interface UserChanges {
-  daysSelected?: number | null;
-  timeZone?: string | null;
-}
+export type UserChanges = Partial<Pick<UserFields, 'daysSelected' | 'timeZone'>>;
 
 /** A house id given as a number or as its decimal text. */
 function houseIdOf(entry: JsonValue, where: string): number {
@@ -44,7 +41,7 @@ function houseIdOf(entry: JsonValue, where: string): number {
 }
 
 /** The fields that the cached form and the server's answer share. */
-function readPerson(json: JsonObject): UserFields {
+function readSharedFields(json: JsonObject): UserFields {
   return {
     id: readRequiredInt(json, 'id'),
     userGroupId: readInt(json, 'user_group_id'),
@@ -126,7 +123,7 @@ export class User extends ValueRecord {
   /** Reads the cached form. */
   static fromJson(json: JsonObject): User {
     return new User({
-      ...readPerson(json),
+      ...readSharedFields(json),
       daysSelected: readDaysSelected(json),
       permissions: readList(json, 'permissions', (entry) => textOf(entry)),
       statuses: readObject(json, 'statuses') ?? new Map(),
@@ -136,7 +133,7 @@ export class User extends ValueRecord {
 
   /** Reads the server's answer to the current-user request. */
   static fromServerJson(json: JsonObject): User {
-    return new User({ ...readPerson(json), statuses: readRoleStatuses(json) });
+    return new User({ ...readSharedFields(json), statuses: readRoleStatuses(json) });
   }
 
   /** The cached form. */

@@ -1,4 +1,49 @@
+import { parseJsonObject } from '../../core/json-read';
 import { textOf } from '../../core/text-form';
+import type { SettingsStore } from '../../platform/settings-store';
+import { User } from '../entities/user';
+import type { HttpFailure } from './http-failure';
+import { maskSecrets, requestHeadersShown, responseHeadersShown } from './secret-mask';
+
+/** The server's "message", when the answer is an object holding one; otherwise the empty text. */
+function serverMessageOf(data: unknown): string {
+  if (data instanceof Map) return data.has('message') ? textOf(data.get('message')) : '';
+  if (typeof data === 'object' && data !== null && Object.hasOwn(data, 'message')) {
+    return textOf((data as Record<string, unknown>)['message']);
+  }
+  return '';
+}
+
+/** The cached user (the empty user when none is cached), or null when it cannot be read. */
+function cachedUser(settings: SettingsStore): User | null {
+  try {
+    const text = settings.getString('user');
+    return text == null ? User.empty() : User.fromJson(parseJsonObject(text));
+  } catch {
+    // The details are built without a user id rather than not at all.
+    return null;
+  }
+}
+
+/** Names the remark or revision that the request path points at. */
+function phraseOf(path: string): string | null {
+  try {
+    const pieces = path.split('/').filter((piece) => piece !== '');
+    const first = pieces[0];
+    const last = pieces.at(-1);
+    if (first == null || last == null) return null;
+    switch (first.toLowerCase()) {
+      case 'remarks':
+        return `в замечании ${last}`;
+      case 'revisions':
+        return `в ревизии ${last}`;
+      default:
+        return null;
+    }
+  } catch {
+    return null;
+  }
+}
 
 /** The readable summary of a failed HTTP call, carried by `NetworkException` as its cause. */
 export class HttpErrorDetails {
@@ -17,6 +62,33 @@ export class HttpErrorDetails {
     /** The server's message and the status message. */
     readonly message: string,
   ) {}
+
+  /**
+   * The details of a failed call. Secrets never show: the values of passwords, codes and tokens
+   * in the request data are masked, credentials and cookies are left out of the request headers
+   * and masked in the response headers. The failure itself is not changed.
+   */
+  static fromHttpError(failure: HttpFailure, settings: SettingsStore): HttpErrorDetails {
+    const { request } = failure;
+    const response = failure.response ?? null;
+    const user = cachedUser(settings);
+    const code = `${textOf(response?.statusCode ?? '')} \nURL: ${request.path} \nUSER_ID: ${textOf(user?.id)}`;
+    const responseHeaders = response?.headers == null ? null : responseHeadersShown(response.headers);
+    const data =
+      `DATA: ${textOf(maskSecrets(request.data))}` +
+      `\nHEADER request: ${textOf(requestHeadersShown(request.headers))}` +
+      `\nHEADER response: ${textOf(responseHeaders)}` +
+      `\nERROR: ${textOf(failure.innerError)}\n`;
+    return new HttpErrorDetails(
+      code,
+      phraseOf(request.path),
+      response == null ? '' : textOf(response.statusCode),
+      data,
+      failure.kind,
+      request.method,
+      `${response == null ? '' : serverMessageOf(response.data)} ${response?.statusMessage ?? ''}`,
+    );
+  }
 
   toString(): string {
     return (

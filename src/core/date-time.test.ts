@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime, systemClock } from './date-time';
+
+afterEach(() => {
+  DateTime.useClock(systemClock);
+});
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00+03:00', '2024-05-01T07:00:00.000Z'],
+    ['2024-05-01T10:00:00-0130', '2024-05-01T11:30:00.000Z'],
+    ['2024-05-01T10:00:00+03', '2024-05-01T07:00:00.000Z'],
+    ['2024-05-01T10:00:00', '2024-05-01T10:00:00.000'],
+    ['2024-05-01 10:00:00', '2024-05-01T10:00:00.000'],
+    ['2024-05-01', '2024-05-01T00:00:00.000'],
+    ['2024-05-01T10:00', '2024-05-01T10:00:00.000'],
+    ['20240501T100000', '2024-05-01T10:00:00.000'],
+    ['2024-05-01T10:00:00.5', '2024-05-01T10:00:00.500'],
+    ['2024-05-01T10:00:00,25Z', '2024-05-01T10:00:00.250Z'],
+    ['2024-05-01T10:00:00.123456', '2024-05-01T10:00:00.123456'],
+    ['2024-05-01T10:00:00.1234567Z', '2024-05-01T10:00:00.123456Z'],
+    ['2024-05-01T10:00:00.000001', '2024-05-01T10:00:00.000001'],
+  ])('reads %s', (text, written) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(written);
+  });
+
+  it('gives UTC with a zone and local time without one', () => {
+    expect(DateTime.parse('2024-05-01T10:00:00Z').isUtc).toBe(true);
+    expect(DateTime.parse('2024-05-01T10:00:00+02:00').isUtc).toBe(true);
+    expect(DateTime.parse('2024-05-01T10:00:00').isUtc).toBe(false);
+    expect(DateTime.parse('2024-05-01T10:00:00').timeZoneOffsetMinutes).toBe(120);
+  });
+
+  // In 2000 the clocks went forward on 26 March, in 2024 on 31 March.
+  it('resolves a local time with the offset of its own day', () => {
+    const time = DateTime.parse('2024-03-26T02:30:00');
+    expect([time.hour, time.minute, time.timeZoneOffsetMinutes]).toEqual([2, 30, 60]);
+    expect(time.toUtc().toIso8601String()).toBe('2024-03-26T01:30:00.000Z');
+  });
+
+  it.each([
+    '',
+    'abc',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-05-32',
+    '2024-05-01T25:00:00',
+    '2024-05-01T10:00:00+3',
+    '2024/05/01',
+    '2024-05-01T',
+    '2024-05-01T10:00:00Zulu',
+  ])('refuses %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(SyntaxError);
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
+});
+
+describe('writing', () => {
+  it.each([
+    [DateTime.utc(2024, 5, 1, 7), '2024-05-01T07:00:00.000Z', '2024-05-01 07:00:00.000Z'],
+    [DateTime.local(2024, 5, 1, 10, 5, 9, 45), '2024-05-01T10:05:09.045', '2024-05-01 10:05:09.045'],
+    [DateTime.local(2024, 5, 1, 10, 0, 0, 45, 7), '2024-05-01T10:00:00.045007', '2024-05-01 10:00:00.045007'],
+    [DateTime.utc(2024, 5, 1, 0, 0, 0, 0, 120), '2024-05-01T00:00:00.000120Z', '2024-05-01 00:00:00.000120Z'],
+  ])('writes %s', (time, iso, text) => {
+    expect(time.toIso8601String()).toBe(iso);
+    expect(time.toString()).toBe(text);
+  });
+});
+
+describe('local and UTC', () => {
+  it.each([
+    ['before the spring change', DateTime.local(2024, 3, 31, 1, 30), '2024-03-31T00:30:00.000Z'],
+    ['after the spring change', DateTime.local(2024, 3, 31, 3, 30), '2024-03-31T01:30:00.000Z'],
+    ['before the autumn change', DateTime.local(2024, 10, 27, 1, 30), '2024-10-26T23:30:00.000Z'],
+    ['after the autumn change', DateTime.local(2024, 10, 27, 3, 30), '2024-10-27T02:30:00.000Z'],
+  ])('keeps the instant %s', (_, local, utc) => {
+    expect(local.toUtc().toIso8601String()).toBe(utc);
+    expect(local.toUtc().isAtSameMomentAs(local)).toBe(true);
+    expect(local.toUtc().toLocal().equals(local)).toBe(true);
+  });
+
+  it('converts a UTC time to the local time of its day', () => {
+    expect(DateTime.utc(2024, 3, 31, 0, 59).toLocal().toString()).toBe('2024-03-31 01:59:00.000');
+    expect(DateTime.utc(2024, 3, 31, 1, 0).toLocal().toString()).toBe('2024-03-31 03:00:00.000');
+  });
+
+  it('counts a UTC and a local time of the same instant as unequal but at the same moment', () => {
+    const utc = DateTime.utc(2024, 5, 1, 8);
+    expect(utc.equals(utc.toLocal())).toBe(false);
+    expect(utc.isAtSameMomentAs(utc.toLocal())).toBe(true);
+    expect(utc.toLocal().compareTo(utc)).toBe(0);
+  });
+});
+
+describe('DateTime.now', () => {
+  it('is strictly increasing even when the clock stands still', () => {
+    DateTime.useClock({ nowMicroseconds: () => 1_000 });
+    const times = [DateTime.now(), DateTime.now(), DateTime.now()];
+    expect(times.map((time) => time.microsecondsSinceEpoch)).toEqual([1_000, 1_001, 1_002]);
+    expect(times.every((time) => !time.isUtc)).toBe(true);
+  });
+
+  it('follows the clock when it moves on', () => {
+    let micros = 5_000;
+    DateTime.useClock({ nowMicroseconds: () => micros });
+    DateTime.now();
+    micros = 9_000;
+    expect(DateTime.now().microsecondsSinceEpoch).toBe(9_000);
+  });
+});
