@@ -6,7 +6,7 @@ import { MapperException, OfflineDbException } from '../../model/errors/app-exce
 import { captureReports } from '../../model/errors/test-reports';
 import { EntityVersionIsarMapper } from '../mappers/entity-version-isar-mapper';
 import { EntityVersionIsarModel } from '../records/entity-version-isar-model';
-import { openTestDatabase } from '../test-database';
+import { describeWithoutDatabase, openTestDatabase } from '../test-database';
 import { GeneralOfflineDb } from './general-offline-db';
 
 const reports = captureReports();
@@ -31,17 +31,14 @@ afterEach(() => {
   DateTime.useClock(systemClock);
 });
 
-describe('without an open database', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['GeneralOfflineDb.create', () => store.create(mapper.toEntityVersionDb(versions, new User({ id: 7 })))],
-    ['GeneralOfflineDb.read', () => store.read()],
-  ])('%s fails under its label', async (label, operation) => {
-    await expect(operation()).rejects.toSatisfy(
-      (error) => error instanceof OfflineDbException && error.label === label,
-    );
-    expect(reports.labels()).toEqual([label]);
-  });
-});
+describeWithoutDatabase(
+  'GeneralOfflineDb',
+  {
+    create: () => store.create(mapper.toEntityVersionDb(versions, new User({ id: 7 }))),
+    read: () => store.read(),
+  },
+  reports,
+);
 
 describe('EntityVersionIsarMapper and GeneralOfflineDb', () => {
   beforeAll(async () => {

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/date-time';
 import { InspectionStatusModel } from '../../model/entities/inspection-status-model';
-import { OfflineDbException } from '../../model/errors/app-exception';
 import { captureReports } from '../../model/errors/test-reports';
 import type { TestDurableStorage } from '../engine/test-durable-storage';
 import { InspectionIsarModel, inspectionIsarModelSchema } from '../records/inspection-isar-model';
 import { InspectionStatusIsarModel } from '../records/inspection-status-isar-model';
-import { openTestDatabase } from '../test-database';
+import { describeWithoutDatabase, failsUnder, openTestDatabase } from '../test-database';
 import { blankRecord } from '../test-records';
 import { InspectionOfflineDb } from './inspection-offline-db';
 
@@ -30,28 +29,23 @@ const status = (id: number, name: string, fields: Partial<InspectionStatusModel>
 
 const names = (records: InspectionIsarModel[]) => records.map((record) => record.roomNumber);
 
-const failsUnder = (label: string) => (error: unknown) =>
-  error instanceof OfflineDbException && error.label === label;
-
-describe('without an open database', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['getInspectionAllStatuses', () => store.getInspectionAllStatuses()],
-    ['getInspectionStatusById', () => store.getInspectionStatusById(1)],
-    ['addAllInspectionStatus', () => store.addAllInspectionStatus([status(1, 'Новая')])],
-    ['getAllInspection', () => store.getAllInspection()],
-    ['getAllFilterNotServerId', () => store.getAllFilterNotServerId()],
-    ['getAllFilterUpdatedAt', () => store.getAllFilterUpdatedAt()],
-    ['getAllNotUploaded', () => store.getAllNotUploaded()],
-    ['getInspectionByIdLocal', () => store.getInspectionByIdLocal(1)],
-    ['update', () => store.update(inspection())],
-    ['createAndRead', () => store.createAndRead(inspection())],
-    ['createAll', () => store.createAll([inspection()])],
-  ])('%s fails under its label', async (operation, call) => {
-    const label = `InspectionOfflineDb.${operation}`;
-    await expect(call()).rejects.toSatisfy(failsUnder(label));
-    expect(reports.labels()).toEqual([label]);
-  });
-});
+describeWithoutDatabase(
+  'InspectionOfflineDb',
+  {
+    getInspectionAllStatuses: () => store.getInspectionAllStatuses(),
+    getInspectionStatusById: () => store.getInspectionStatusById(1),
+    addAllInspectionStatus: () => store.addAllInspectionStatus([status(1, 'Новая')]),
+    getAllInspection: () => store.getAllInspection(),
+    getAllFilterNotServerId: () => store.getAllFilterNotServerId(),
+    getAllFilterUpdatedAt: () => store.getAllFilterUpdatedAt(),
+    getAllNotUploaded: () => store.getAllNotUploaded(),
+    getInspectionByIdLocal: () => store.getInspectionByIdLocal(1),
+    update: () => store.update(inspection()),
+    createAndRead: () => store.createAndRead(inspection()),
+    createAll: () => store.createAll([inspection()]),
+  },
+  reports,
+);
 
 describe('InspectionOfflineDb', () => {
   let storage: TestDurableStorage;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/date-time';
-import { OfflineDbException } from '../../model/errors/app-exception';
 import { captureReports } from '../../model/errors/test-reports';
 import type { TestDurableStorage } from '../engine/test-durable-storage';
 import { OfflineDatabase } from '../offline-database';
@@ -9,7 +8,7 @@ import {
   InspectionStepIsarModel,
   inspectionStepIsarModelSchema,
 } from '../records/inspection-step-isar-model';
-import { openTestDatabase } from '../test-database';
+import { describeWithoutDatabase, failsUnder, openTestDatabase } from '../test-database';
 import { blankRecord } from '../test-records';
 import { StepOfflineDb, type StepOwner } from './step-offline-db';
 
@@ -24,26 +23,21 @@ function step(fields: Partial<InspectionStepIsarModel> = {}): InspectionStepIsar
 
 const names = (records: InspectionStepIsarModel[]) => records.map((record) => record.name);
 
-const failsUnder = (label: string) => (error: unknown) =>
-  error instanceof OfflineDbException && error.label === label;
-
-describe('without an open database', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['getAllFilterNotServerId', () => store.getAllFilterNotServerId()],
-    ['getAllFilterUpdatedAt', () => store.getAllFilterUpdatedAt()],
-    ['getInspectionStepsById', () => store.getInspectionStepsById({ idLocal: 1 })],
-    ['getInspectionStepByIdLocal', () => store.getInspectionStepByIdLocal(1)],
-    ['getAllInspectionSteps', () => store.getAllInspectionSteps()],
-    ['getStepsCheckListById', () => store.getStepsCheckListById(1)],
-    ['update', () => store.update(step())],
-    ['createAndRead', () => store.createAndRead(step())],
-    ['createAll', () => store.createAll([step()])],
-  ])('%s fails under its label', async (operation, call) => {
-    const label = `StepOfflineDb.${operation}`;
-    await expect(call()).rejects.toSatisfy(failsUnder(label));
-    expect(reports.labels()).toEqual([label]);
-  });
-});
+describeWithoutDatabase(
+  'StepOfflineDb',
+  {
+    getAllFilterNotServerId: () => store.getAllFilterNotServerId(),
+    getAllFilterUpdatedAt: () => store.getAllFilterUpdatedAt(),
+    getInspectionStepsById: () => store.getInspectionStepsById({ idLocal: 1 }),
+    getInspectionStepByIdLocal: () => store.getInspectionStepByIdLocal(1),
+    getAllInspectionSteps: () => store.getAllInspectionSteps(),
+    getStepsCheckListById: () => store.getStepsCheckListById(1),
+    update: () => store.update(step()),
+    createAndRead: () => store.createAndRead(step()),
+    createAll: () => store.createAll([step()]),
+  },
+  reports,
+);
 
 describe('StepOfflineDb', () => {
   let storage: TestDurableStorage;
