@@ -1,28 +1,32 @@
 const TWO_POW_32 = 4294967296;
 const INT64_MIN_HIGH = -2147483648;
+const SLAB_SIZE = 16 * 1024;
 const encoder = new TextEncoder();
 
 /**
- * Writes the stored form of records into one reused buffer. The caller reserves an upper bound
- * of the size first, so the writes themselves never check for room.
+ * Writes stored forms one after another into slabs of memory, each form a view of its slab:
+ * a buffer of its own per record costs many times more to allocate. The caller reserves an
+ * upper bound of the size first, so the writes themselves never check for room.
  */
 export class ByteWriter {
-  private buffer = new Uint8Array(1024);
+  private buffer = new Uint8Array(SLAB_SIZE);
   private view = new DataView(this.buffer.buffer);
+  private begin = 0;
   private offset = 0;
 
-  /** Starts a new record with room for at least `capacity` bytes. */
+  /** Starts a new stored form with room for at least `capacity` bytes. */
   start(capacity: number): void {
-    if (capacity > this.buffer.length) {
-      this.buffer = new Uint8Array(Math.max(capacity, this.buffer.length * 2));
+    if (this.offset + capacity > this.buffer.length) {
+      this.buffer = new Uint8Array(Math.max(capacity, SLAB_SIZE));
       this.view = new DataView(this.buffer.buffer);
+      this.offset = 0;
     }
-    this.offset = 0;
+    this.begin = this.offset;
   }
 
-  /** A copy of what was written since `start`. */
+  /** What was written since `start`; later forms never overwrite it. */
   finish(): Uint8Array {
-    return this.buffer.slice(0, this.offset);
+    return this.buffer.subarray(this.begin, this.offset);
   }
 
   byte(value: number): void {

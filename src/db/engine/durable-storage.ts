@@ -1,4 +1,8 @@
-/** One change of a committed write transaction, in the order the transaction made it. */
+/**
+ * One change of a committed write transaction, in the order the transaction made it. A put's
+ * `data` may be a view into a buffer that other stored forms share: read or copy its bytes,
+ * never transfer or change its buffer.
+ */
 export type StoredChange =
   | { readonly op: 'put'; readonly collection: string; readonly id: number; readonly data: Uint8Array }
   | { readonly op: 'delete'; readonly collection: string; readonly id: number }

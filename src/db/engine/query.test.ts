@@ -101,6 +101,11 @@ describe('queries', () => {
       /cannot take 1/,
     ],
     ['a fractional bound', () => samples.where(lessThan('count', 1.5)), /cannot take 1.5/],
+    [
+      'a key condition other than equal to',
+      () => samples.where(greaterThan('id', 1)),
+      /greaterThan does not apply to the key/,
+    ],
     ['a sort by a text', () => samples.where().sortBy('name'), /Sorting by string property name/],
   ])('refuses %s', (_, query, message) => {
     expect(query).toThrow(message);

@@ -1,7 +1,7 @@
 import type { FieldName } from './conditions';
 import type { LiveRow, RowPredicate } from './live-row';
 import type { RecordCoding } from './record-coding';
-import { propertyReader } from './row-predicate';
+import { propertyIndex } from './row-predicate';
 
 /** What a query runs over: a collection's rows in ascending id order, and fresh records of them. */
 export interface QuerySource<R extends object> {
@@ -30,9 +30,9 @@ export class Query<R extends object> {
 
   /** The same query sorted ascending by an integer property. */
   sortBy(property: FieldName<R>): Query<R> {
-    const { read, kind } = propertyReader(this.source.coding, property);
+    const { index, kind } = propertyIndex(this.source.coding, property);
     if (kind !== 'long') throw new TypeError(`Sorting by ${kind} property ${property} is not supported`);
-    return new Query(this.source, this.predicate, read as SortKey);
+    return new Query(this.source, this.predicate, (row) => row.values[index] as number | null);
   }
 
   findAll(): R[] {

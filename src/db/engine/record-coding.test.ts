@@ -14,7 +14,7 @@ function roundTrip(record: Sample): Sample {
 /** A stored sample whose `count` holds a raw 64-bit integer. */
 function storedWithCount(count: bigint): Uint8Array {
   const bytes = coding.serialize(sample());
-  new DataView(bytes.buffer).setBigInt64(0, count, true);
+  new DataView(bytes.buffer, bytes.byteOffset).setBigInt64(0, count, true);
   return bytes;
 }
 

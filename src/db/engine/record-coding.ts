@@ -113,12 +113,14 @@ export class RecordCoding<R extends object> implements ObjectCoding {
 
   size(values: readonly unknown[]): number {
     let size = 0;
-    this.properties.forEach(({ coding }, index) => (size += coding.size(values[index])));
+    let index = 0;
+    for (const { coding } of this.properties) size += coding.size(values[index++]);
     return size;
   }
 
   write(to: ByteWriter, values: readonly unknown[]): void {
-    this.properties.forEach(({ coding }, index) => coding.write(to, values[index]));
+    let index = 0;
+    for (const { coding } of this.properties) coding.write(to, values[index++]);
   }
 
   read(reader: ByteReader): unknown[] {
@@ -129,7 +131,8 @@ export class RecordCoding<R extends object> implements ObjectCoding {
   give(values: readonly unknown[]): R {
     const record = this.schema.create();
     const fields = record as Fields;
-    this.properties.forEach(({ name, coding }, index) => (fields[name] = coding.give(values[index])));
+    let index = 0;
+    for (const { name, coding } of this.properties) fields[name] = coding.give(values[index++]);
     return record;
   }
 

@@ -1,11 +1,9 @@
 import type { AnyOfCondition, ConditionTest, PropertyCondition } from './conditions';
-import type { LiveRow, RowPredicate } from './live-row';
+import type { RowPredicate } from './live-row';
 import type { RecordCoding } from './record-coding';
 import type { PropertyKind } from './schema';
 
-type Read = (row: LiveRow) => unknown;
-
-/** The kinds each test applies to; the key `id` counts as a `long`. */
+/** The kinds each test applies to. */
 const kindsOf: Record<ConditionTest, readonly PropertyKind[] | 'any'> = {
   isNull: 'any',
   isNotNull: 'any',
@@ -33,54 +31,63 @@ function checkOperand(condition: PropertyCondition, kind: PropertyKind, nullable
   }
 }
 
-function leafPredicate(condition: PropertyCondition, read: Read): RowPredicate {
+/** The predicate of one condition on the property at `index`. */
+function leafPredicate(condition: PropertyCondition, index: number): RowPredicate {
   const operand = condition.operand;
   switch (condition.test) {
     case 'isNull':
-      return (row) => read(row) == null;
+      return (row) => row.values[index] == null;
     case 'isNotNull':
-      return (row) => read(row) != null;
+      return (row) => row.values[index] != null;
     case 'equalTo':
-      return operand == null ? (row) => read(row) == null : (row) => read(row) === operand;
+      return operand == null ? (row) => row.values[index] == null : (row) => row.values[index] === operand;
     case 'contains': {
       const part = operand as string;
       return (row) => {
-        const value = read(row) as string | null;
+        const value = row.values[index] as string | null;
         return value != null && value.includes(part);
       };
     }
     case 'greaterThan': {
       const bound = operand as number;
       return (row) => {
-        const value = read(row) as number | null;
+        const value = row.values[index] as number | null;
         return value != null && value > bound;
       };
     }
     case 'lessThan': {
       const bound = operand as number;
       return (row) => {
-        const value = read(row) as number | null;
+        const value = row.values[index] as number | null;
         return value == null || value < bound;
       };
     }
   }
 }
 
-/** How to read a property (or the key) of a row, and its kind. */
-export function propertyReader(
+/** The key takes one condition: equal to an id. */
+function keyPredicate(condition: PropertyCondition): RowPredicate {
+  const { test, operand } = condition;
+  if (test !== 'equalTo') throw new TypeError(`Condition ${test} does not apply to the key id`);
+  checkOperand(condition, 'long', true);
+  return (row) => row.id === operand;
+}
+
+/** The index and kind of a property, failing on a name the kind lacks. */
+export function propertyIndex(
   coding: RecordCoding<object>,
   property: string,
-): { read: Read; kind: PropertyKind } {
-  if (property === 'id') return { read: (row) => row.id, kind: 'long' };
+): { index: number; kind: PropertyKind } {
   const index = coding.indexOf(property);
   if (index == null) throw new Error(`${coding.schema.name} has no property ${property}`);
-  return { read: (row) => row.values[index], kind: coding.kindAt(index) };
+  return { index, kind: coding.kindAt(index) };
 }
 
 function compile(coding: RecordCoding<object>, condition: PropertyCondition | AnyOfCondition): RowPredicate {
   if (condition.test === 'anyOf')
     return anyPredicate(condition.conditions.map((item) => compile(coding, item)));
-  const { read, kind } = propertyReader(coding, condition.property);
+  if (condition.property === 'id') return keyPredicate(condition);
+  const { index, kind } = propertyIndex(coding, condition.property);
   const kinds = kindsOf[condition.test];
   if (kinds !== 'any') {
     if (!kinds.includes(kind)) {
@@ -90,7 +97,7 @@ function compile(coding: RecordCoding<object>, condition: PropertyCondition | An
     }
     checkOperand(condition, kind, condition.test === 'equalTo');
   }
-  return leafPredicate(condition, read);
+  return leafPredicate(condition, index);
 }
 
 function anyPredicate(predicates: readonly RowPredicate[]): RowPredicate {

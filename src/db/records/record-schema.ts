@@ -61,11 +61,10 @@ export function collectionSchema<R extends KeyedRecord>(
 }
 
 /**
- * A record of a class whose constructor takes every field, made without that constructor:
- * no property assigned, `id` null.
+ * A record of a class whose constructor takes every field, with no property assigned and `id`
+ * null. It goes through the constructor, so that it has the class's declared fields from the
+ * start: records that gain their fields one by one afterwards are many times slower to read.
  */
-export function unassignedRecord<R extends KeyedRecord>(type: { readonly prototype: R }): R {
-  const record = Object.create(type.prototype) as R;
-  record.id = null;
-  return record;
+export function unassignedRecord<R extends KeyedRecord>(type: new (fields: R) => R): R {
+  return new type({ id: null } as R);
 }

@@ -1,0 +1,26 @@
+import type { StoredChange, StoredRow } from './durable-storage';
+
+/** The requests of the SQLite worker; `handle` names an instance that `open` answered. */
+export type SqliteRequestBody =
+  | { readonly type: 'open'; readonly directory: string; readonly name: string }
+  | { readonly type: 'load'; readonly handle: number; readonly collections: readonly string[] }
+  | { readonly type: 'commit'; readonly handle: number; readonly changes: readonly StoredChange[] }
+  | { readonly type: 'close'; readonly handle: number };
+
+export type SqliteRequestType = SqliteRequestBody['type'];
+
+/** What the worker answers to each kind of request. */
+export interface SqliteResults {
+  open: number;
+  load: Map<string, StoredRow[]>;
+  commit: undefined;
+  close: undefined;
+}
+
+/** A request as posted: the worker answers each id once, in the order the requests came. */
+export type SqliteRequest = SqliteRequestBody & { readonly id: number };
+
+/** An answer; a failure carries the text of the error that the worker caught. */
+export type SqliteResponse =
+  | { readonly id: number; readonly ok: true; readonly result: SqliteResults[SqliteRequestType] }
+  | { readonly id: number; readonly ok: false; readonly error: string };

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DevLog, type DevLogSink } from '../../core/dev-log';
+import { AnalyticsClient, AnalyticsHolder } from '../../model/analytics-client';
+import { OfflineDbException } from '../../model/errors/app-exception';
+import { MemoryAnalyticsService } from '../../platform/memory-analytics-service';
+import type { SqliteWorkerPort } from './sqlite-worker-client';
+import type { SqliteRequest, SqliteResponse } from './sqlite-worker-protocol';
+import { WorkerSqliteStorage, type WorkerSqliteBrowser } from './worker-sqlite-storage';
+
+/** Web Locks of one origin: whoever asks for a held name with `ifAvailable` gets null. */
+class FakeLocks {
+  private readonly held = new Set<string>();
+
+  async request(
+    name: string,
+    _options: LockOptions,
+    callback: LockGrantedCallback<unknown>,
+  ): Promise<unknown> {
+    if (this.held.has(name)) return callback(null);
+    this.held.add(name);
+    try {
+      return await callback({ name, mode: 'exclusive' });
+    } finally {
+      this.held.delete(name);
+    }
+  }
+}
+
+/** Answers every request on a later task; a commit to the collection "Bad" fails. */
+class FakeWorker implements SqliteWorkerPort {
+  onmessage: ((event: MessageEvent<SqliteResponse>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly received: SqliteRequest[] = [];
+
+  postMessage(request: SqliteRequest): void {
+    this.received.push(request);
+    setTimeout(() => this.onmessage?.({ data: this.answer(request) } as MessageEvent<SqliteResponse>), 0);
+  }
+
+  crash(message: string): void {
+    this.onerror?.({ message } as ErrorEvent);
+  }
+
+  private answer(request: SqliteRequest): SqliteResponse {
+    if (request.type === 'commit' && request.changes.some((change) => change.collection === 'Bad')) {
+      return { id: request.id, ok: false, error: 'SQLite3Error: no such table: Bad' };
+    }
+    return { id: request.id, ok: true, result: request.type === 'open' ? request.id : undefined };
+  }
+}
+
+interface Tab {
+  readonly storage: WorkerSqliteStorage;
+  readonly workers: FakeWorker[];
+  readonly persistRequests: number[];
+}
+
+function tab(locks: FakeLocks): Tab {
+  const workers: FakeWorker[] = [];
+  const persistRequests: number[] = [];
+  const browser: WorkerSqliteBrowser = {
+    createWorker: () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker;
+    },
+    locks: locks as unknown as WorkerSqliteBrowser['locks'],
+    storage: {
+      persist: () => {
+        persistRequests.push(persistRequests.length + 1);
+        return Promise.resolve(false);
+      },
+    },
+  };
+  return { storage: new WorkerSqliteStorage(browser), workers, persistRequests };
+}
+
+function typesOf(worker: FakeWorker | undefined): string[] {
+  return (worker?.received ?? []).map((request) =>
+    request.type === 'open' ? `open ${request.directory} ${request.name}` : request.type,
+  );
+}
+
+const put = (collection: string, id: number) => ({
+  op: 'put' as const,
+  collection,
+  id,
+  data: new Uint8Array([id]),
+});
+
+let analytics: MemoryAnalyticsService;
+let previousSink: DevLogSink;
+
+beforeEach(() => {
+  analytics = new MemoryAnalyticsService();
+  AnalyticsHolder.use(new AnalyticsClient(analytics));
+  previousSink = DevLog.useSink(() => undefined);
+});
+
+afterEach(() => {
+  DevLog.useSink(previousSink);
+});
+
+describe('WorkerSqliteStorage', () => {
+  it('refuses a second tab while the first holds the directory, touching nothing, until it is closed', async () => {
+    const locks = new FakeLocks();
+    const first = tab(locks);
+    const second = tab(locks);
+    const store = await first.storage.open('/documents/isardb', 'db_42');
+
+    const refused = second.storage.open('/documents/isardb/', 'db_7');
+    await expect(refused).rejects.toBeInstanceOf(OfflineDbException);
+    await expect(refused).rejects.toThrow('База данных открыта в другой вкладке');
+    expect(second.workers).toEqual([]);
+    expect(second.persistRequests).toEqual([]);
+    expect(analytics.errors.map((report) => report.message)).toEqual(['WorkerSqliteStorage.open']);
+
+    await store.close();
+    const taken = await second.storage.open('/documents/isardb', 'db_7');
+    expect(typesOf(second.workers[0])).toEqual(['open /documents/isardb db_7']);
+    expect(first.persistRequests).toEqual([1]);
+    await taken.close();
+  });
+
+  it('posts commits at once, settles each by its answer and closes after them', async () => {
+    const { storage, workers } = tab(new FakeLocks());
+    const store = await storage.open('/isardb', 'db_1');
+    const commits = [store.commit([put('A', 1)]), store.commit([put('Bad', 2)]), store.commit([put('A', 3)])];
+    const closing = store.close();
+    expect(typesOf(workers[0])).toEqual(['open /isardb db_1', 'commit', 'commit', 'commit']);
+
+    const settled = await Promise.allSettled([...commits, closing]);
+    expect(settled.map((result) => result.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(settled[1]).toMatchObject({ reason: new Error('SQLite3Error: no such table: Bad') });
+    expect(typesOf(workers[0]).at(-1)).toEqual('close');
+    // A failed commit is left to whoever waits for durability to report.
+    expect(analytics.errors).toEqual([]);
+    await expect(store.commit([put('A', 4)])).rejects.toThrow('База данных db_1 закрыта');
+  });
+
+  it('opens a database again right after a close that nobody waited for, keeping the directory held', async () => {
+    const locks = new FakeLocks();
+    const { storage, workers } = tab(locks);
+    const store = await storage.open('/isardb', 'db_42');
+    void store.close();
+    const reopened = await storage.open('/isardb', 'db_42');
+    expect(typesOf(workers[0])).toEqual(['open /isardb db_42', 'close', 'open /isardb db_42']);
+    await expect(tab(locks).storage.open('/isardb', 'db_7')).rejects.toThrow(
+      'База данных открыта в другой вкладке',
+    );
+    await reopened.close();
+  });
+
+  it('fails pending and later requests once the worker has failed', async () => {
+    const { storage, workers } = tab(new FakeLocks());
+    const store = await storage.open('/isardb', 'db_1');
+    const pending = store.commit([put('A', 1)]);
+    workers[0]?.crash('out of memory');
+    await expect(pending).rejects.toThrow('SQLite worker: out of memory');
+    await expect(store.load(['A'])).rejects.toBeInstanceOf(OfflineDbException);
+  });
+
+  it.each(['', '/', 'isardb/../other', './isardb'])(
+    'refuses the directory %j before taking any lock',
+    async (directory) => {
+      const { storage, workers } = tab(new FakeLocks());
+      await expect(storage.open(directory, 'db_1')).rejects.toThrow('Недопустимый каталог базы данных');
+      expect(workers).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,151 @@
+import { DevLog } from '../../core/dev-log';
+import { textOf } from '../../core/text-form';
+import { OfflineDbException, reported } from '../../model/errors/app-exception';
+import type { DurableStorage, DurableStore, StoredChange, StoredRow } from './durable-storage';
+import { takeLockIfAvailable } from './exclusive-lock';
+import { opfsPoolDirectory } from './opfs-pool-directory';
+import { SqliteWorkerClient, type SqliteWorkerPort } from './sqlite-worker-client';
+
+/** The browser services the storage uses. */
+export interface WorkerSqliteBrowser {
+  createWorker(): SqliteWorkerPort;
+  readonly locks: Pick<LockManager, 'request'>;
+  readonly storage: Pick<StorageManager, 'persist'>;
+}
+
+/** This tab's hold on one directory: its Web Lock and how many of its databases are open. */
+interface DirectoryHold {
+  readonly release: () => void;
+  stores: number;
+}
+
+const LOCK_PREFIX = 'sqlite-opfs:';
+
+function browserServices(): WorkerSqliteBrowser {
+  return {
+    createWorker: () => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }),
+    locks: navigator.locks,
+    storage: navigator.storage,
+  };
+}
+
+class WorkerSqliteStore implements DurableStore {
+  private closing: Promise<void> | null = null;
+
+  constructor(
+    private readonly client: SqliteWorkerClient,
+    private readonly handle: number,
+    private readonly name: string,
+    private readonly closeNow: () => Promise<void>,
+  ) {}
+
+  async load(collections: readonly string[]): Promise<Map<string, StoredRow[]>> {
+    try {
+      this.affirmOpen();
+      return await this.client.request({ type: 'load', handle: this.handle, collections });
+    } catch (error) {
+      throw reported(OfflineDbException, error, 'WorkerSqliteStorage.load');
+    }
+  }
+
+  // Posted at once; the worker applies commits in the order they were posted. A failure
+  // rejects this commit only; whoever waits for durability reports it.
+  async commit(changes: readonly StoredChange[]): Promise<void> {
+    this.affirmOpen();
+    await this.client.request({ type: 'commit', handle: this.handle, changes });
+  }
+
+  close(): Promise<void> {
+    this.closing ??= this.closeNow();
+    return this.closing;
+  }
+
+  private affirmOpen(): void {
+    if (this.closing != null) throw new Error(`База данных ${this.name} закрыта`);
+  }
+}
+
+/**
+ * Durable storage for the browser: SQLite in a module Worker, one file per instance name in an
+ * OPFS file pool per directory. A tab takes the directory's Web Lock before it opens anything
+ * there and holds it until its last database there is closed, so a second tab is refused.
+ */
+export class WorkerSqliteStorage implements DurableStorage {
+  private client: SqliteWorkerClient | null = null;
+  private readonly holds = new Map<string, DirectoryHold>();
+  private turn: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly browser: WorkerSqliteBrowser = browserServices()) {}
+
+  open(directory: string, name: string): Promise<DurableStore> {
+    return this.inTurn(async () => {
+      try {
+        return await this.openNow(directory, name);
+      } catch (error) {
+        throw reported(OfflineDbException, error, 'WorkerSqliteStorage.open');
+      }
+    });
+  }
+
+  /** Opens and closes run one at a time, so a reopen after a close finds the lock released. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.turn.then(work);
+    // The failure belongs to the caller of this turn; the next turn only waits for it.
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  private async openNow(directory: string, name: string): Promise<DurableStore> {
+    const pool = opfsPoolDirectory(directory);
+    let hold = this.holds.get(pool);
+    if (hold == null) {
+      const release = await takeLockIfAvailable(this.browser.locks, LOCK_PREFIX + pool);
+      if (release == null) throw new Error('База данных открыта в другой вкладке');
+      hold = { release, stores: 0 };
+      this.holds.set(pool, hold);
+      this.askPersistence();
+    }
+    try {
+      this.client ??= new SqliteWorkerClient(this.browser.createWorker());
+      const client = this.client;
+      const handle = await client.request({ type: 'open', directory: pool, name });
+      hold.stores++;
+      return new WorkerSqliteStore(client, handle, name, () => this.close(client, handle, pool));
+    } catch (error) {
+      this.releaseIfUnused(pool);
+      throw error;
+    }
+  }
+
+  private close(client: SqliteWorkerClient, handle: number, pool: string): Promise<void> {
+    return this.inTurn(async () => {
+      try {
+        // Answered after every commit posted before it.
+        await client.request({ type: 'close', handle });
+      } catch (error) {
+        // The worker may still hold the file: the lock stays with this tab.
+        throw reported(OfflineDbException, error, 'WorkerSqliteStorage.close');
+      }
+      const hold = this.holds.get(pool);
+      if (hold != null) hold.stores--;
+      this.releaseIfUnused(pool);
+    });
+  }
+
+  private releaseIfUnused(pool: string): void {
+    const hold = this.holds.get(pool);
+    if (hold == null || hold.stores > 0) return;
+    this.holds.delete(pool);
+    hold.release();
+  }
+
+  // Without it the browser may evict records that are not uploaded yet; a refusal is allowed.
+  private askPersistence(): void {
+    this.browser.storage.persist().then(
+      (granted) => {
+        if (!granted) DevLog.write('Браузер не сделал хранилище постоянным');
+      },
+      (error: unknown) => DevLog.write(`Постоянное хранилище недоступно: ${textOf(error)}`),
+    );
+  }
+}
