@@ -1,4 +1,4 @@
-import { type ConditionOn } from './conditions';
+import type { ConditionOn } from './conditions';
 import type { StoredChange, StoredRow } from './durable-storage';
 import type { LiveRow } from './live-row';
 import { Query, type QuerySource } from './query';

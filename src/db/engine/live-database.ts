@@ -17,7 +17,7 @@ export interface OpenOptions {
 const openInstances = new Set<string>();
 
 function instanceKey(directory: string, name: string): string {
-  return `${directory}/${name}`;
+  return JSON.stringify([directory, name]);
 }
 
 function codingsOf(schemas: readonly CollectionSchema<KeyedRecord>[]): RecordCoding<KeyedRecord>[] {

@@ -45,9 +45,10 @@ function text(value: unknown): string {
 
 function list<T>(value: unknown, element: (item: unknown) => T): T[] {
   if (!Array.isArray(value)) fail('a list', value);
-  return value.map((item: unknown) =>
-    item == null ? fail('a list without empty elements', item) : element(item),
-  );
+  return value.map((item: unknown) => {
+    if (item == null) throw new TypeError('holds a list with an empty element');
+    return element(item);
+  });
 }
 
 function readLength(reader: ByteReader): number | null {
@@ -123,7 +124,12 @@ const longListCoding: PropertyCoding = {
     writer.int32((stored as number[]).length);
     for (const item of stored as number[]) writer.int64(item);
   },
-  read: (reader) => readList(reader, (items) => items.int64() ?? fail('a list without empty elements', null)),
+  read: (reader) =>
+    readList(reader, (items) => {
+      const item = items.int64();
+      if (item == null) throw new RangeError('The stored record holds an empty list element');
+      return item;
+    }),
   give: copyList,
 };
 

@@ -41,8 +41,12 @@ describe('RecordCoding', () => {
     expect(() => coding.readProperty(storedWithCount(2n ** 53n), 0)).toThrow(
       /9007199254740992 is beyond the safe range/,
     );
-    expect(() => coding.serialize(sample({ count: 2 ** 53 }))).toThrow(/count of Sample .*safe range/);
-    expect(() => coding.serialize(sample({ values: [1.5] }))).toThrow(/values of Sample/);
+    expect(() => coding.serialize(sample({ count: 2 ** 53 }))).toThrow(
+      'Property count of Sample: holds 9007199254740992 instead of an integer in the safe range',
+    );
+    expect(() => coding.serialize(sample({ values: [1.5] }))).toThrow(
+      'Property values of Sample: holds 1.5 instead of an integer in the safe range',
+    );
   });
 
   describe('dates keep their instant and read back as local time', () => {

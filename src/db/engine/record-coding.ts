@@ -106,7 +106,7 @@ export class RecordCoding<R extends object> implements ObjectCoding {
         return coding.take(value);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
-        throw new TypeError(`Property ${name} of ${this.schema.name} ${reason}`, { cause: error });
+        throw new TypeError(`Property ${name} of ${this.schema.name}: ${reason}`, { cause: error });
       }
     });
   }

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../core/date-time';
-import type { CollectionSchema, EmbeddedSchema } from './schema';
+import { collectionSchema, embeddedSchema } from '../records/record-schema';
 
 /** Small record kinds that exercise every property kind, for the engine's tests. */
 export class Part {
@@ -24,40 +24,22 @@ export class Note {
   text!: string | null;
 }
 
-export const partSchema: EmbeddedSchema<Part> = {
-  name: 'Part',
-  schemaId: 11n,
-  properties: [
-    { name: 'id', kind: 'long' },
-    { name: 'label', kind: 'string' },
-  ],
-  create: () => new Part(),
-};
+export const partSchema = embeddedSchema('Part', 11n, () => new Part(), { id: 'long', label: 'string' });
 
-export const sampleSchema: CollectionSchema<Sample> = {
-  name: 'Sample',
-  schemaId: -12n,
-  properties: [
-    { name: 'count', kind: 'long' },
-    { name: 'flag', kind: 'bool' },
-    { name: 'name', kind: 'string' },
-    { name: 'parts', kind: 'objectList', embedded: partSchema },
-    { name: 'seenAt', kind: 'dateTime' },
-    { name: 'tags', kind: 'stringList' },
-    { name: 'values', kind: 'longList' },
-  ],
-  create: () => new Sample(),
-};
+export const sampleSchema = collectionSchema('Sample', -12n, () => new Sample(), {
+  count: 'long',
+  flag: 'bool',
+  name: 'string',
+  parts: partSchema,
+  seenAt: 'dateTime',
+  tags: 'stringList',
+  values: 'longList',
+});
 
-export const noteSchema: CollectionSchema<Note> = {
-  name: 'Note',
-  schemaId: 13n,
-  properties: [
-    { name: 'sampleId', kind: 'long' },
-    { name: 'text', kind: 'string' },
-  ],
-  create: () => new Note(),
-};
+export const noteSchema = collectionSchema('Note', 13n, () => new Note(), {
+  sampleId: 'long',
+  text: 'string',
+});
 
 export function part(id: number | null, label: string | null): Part {
   return Object.assign(new Part(), { id, label });
