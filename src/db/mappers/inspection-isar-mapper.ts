@@ -1,7 +1,7 @@
 import { InspectionModel } from '../../model/entities/inspection-model';
-import { recordFields } from '../records/record-fields';
 import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { recordFields, recordFrom } from '../records/record-fields';
 import { InspectionIsarModel, inspectionIsarModelSchema } from '../records/inspection-isar-model';
 
 /** Between inspection records and entities; every field is carried unchanged. */
@@ -15,31 +15,8 @@ export class InspectionIsarMapper {
 
   /** An entity without id gives a record without id, which the database gives a fresh one. */
   toInspectionDb(entity: InspectionModel): InspectionIsarModel {
-    return converted(
-      'InspectionIsarMapper.toInspectionDb',
-      () =>
-        new InspectionIsarModel({
-          id: entity.id,
-          serverId: entity.serverId,
-          checkListId: entity.checkListId,
-          statusId: entity.statusId,
-          houseId: entity.houseId,
-          houseIdLocal: entity.houseIdLocal,
-          roomType: entity.roomType,
-          roomNumber: entity.roomNumber,
-          roomFloor: entity.roomFloor,
-          roomSection: entity.roomSection,
-          takeDateStart: entity.takeDateStart,
-          takeDateEnd: entity.takeDateEnd,
-          createdAt: entity.createdAt,
-          updatedAt: entity.updatedAt,
-          shared: entity.shared,
-          uuid: entity.uuid,
-          clients: entity.clients,
-          clientsLocal: entity.clientsLocal,
-          updatedAtMp: entity.updatedAtMp,
-          uploadAtMp: entity.uploadAtMp,
-        }),
+    return converted('InspectionIsarMapper.toInspectionDb', () =>
+      recordFrom(inspectionIsarModelSchema, entity),
     );
   }
 

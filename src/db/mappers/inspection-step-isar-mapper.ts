@@ -1,7 +1,7 @@
 import { InspectionStepModel } from '../../model/entities/inspection-step-model';
-import { recordFields } from '../records/record-fields';
 import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { recordFields, recordFrom } from '../records/record-fields';
 import {
   InspectionStepIsarModel,
   inspectionStepIsarModelSchema,
@@ -19,26 +19,8 @@ export class InspectionStepIsarMapper {
 
   /** An entity without id gives a record without id, which the database gives a fresh one. */
   toInspectionStepDb(entity: InspectionStepModel): InspectionStepIsarModel {
-    return converted(
-      'InspectionStepIsarMapper.toInspectionStepDb',
-      () =>
-        new InspectionStepIsarModel({
-          id: entity.id,
-          serverId: entity.serverId,
-          stepId: entity.stepId,
-          checkListId: entity.checkListId,
-          ownerType: entity.ownerType,
-          ownerId: entity.ownerId,
-          ownerIdLocal: entity.ownerIdLocal,
-          parentId: entity.parentId,
-          parentIdLocal: entity.parentIdLocal,
-          name: entity.name,
-          photoRequired: entity.photoRequired,
-          position: entity.position,
-          wrong: entity.wrong,
-          updatedAtMp: entity.updatedAtMp,
-          uploadAtMp: entity.uploadAtMp,
-        }),
+    return converted('InspectionStepIsarMapper.toInspectionStepDb', () =>
+      recordFrom(inspectionStepIsarModelSchema, entity),
     );
   }
 
