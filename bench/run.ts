@@ -15,6 +15,7 @@ import {
   storedDatabase,
 } from './fixtures';
 import { compare, plain, type Case } from './runner';
+import { stepPageMerge } from './step-page-merge';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -111,3 +112,4 @@ await compare(
   6,
   5,
 );
+await stepPageMerge();

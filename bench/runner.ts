@@ -31,13 +31,14 @@ function median(times: number[]): number {
 
 /**
  * Measures a case against its baseline in the same process, their runs taking turns so that a
- * change of the machine's load meets both, and prints the ratio of the medians beside the target.
+ * change of the machine's load meets both, and prints the ratio of the medians beside the target
+ * (none where a figure is only to be watched).
  */
 export async function compare<P, Q>(
   title: string,
   measured: Case<P>,
   baseline: Case<Q>,
-  target: number,
+  target: number | null,
   runs = 9,
 ): Promise<void> {
   const times = { measured: [] as number[], baseline: [] as number[] };
@@ -50,8 +51,11 @@ export async function compare<P, Q>(
   }
   const [time, base] = [median(times.measured), median(times.baseline)];
   const ratio = time / base;
-  const verdict = ratio <= target ? 'within target' : 'OVER TARGET';
+  const verdict =
+    target == null
+      ? 'no target'
+      : `target ≤ ${target}×, ${ratio <= target ? 'within target' : 'OVER TARGET'}`;
   console.log(
-    `${title}\n  ${time.toFixed(2)} ms vs ${base.toFixed(2)} ms: ${ratio.toFixed(2)}× (target ≤ ${target}×, ${verdict})`,
+    `${title}\n  ${time.toFixed(2)} ms vs ${base.toFixed(2)} ms: ${ratio.toFixed(2)}× (${verdict})`,
   );
 }

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { DevLog, type DevLogSink } from '../core/dev-log';
-import { AnalyticsClient, AnalyticsHolder } from '../model/analytics-client';
-import { MemoryAnalyticsService } from '../platform/memory-analytics-service';
+import { captureReports as captureEach, type ReportCapture } from '../model/errors/report-capture';
 import { MemoryDocumentsDirectory } from '../platform/memory-documents-directory';
 import { TestDurableStorage } from './engine/test-durable-storage';
 import { OfflineDatabase } from './offline-database';
@@ -29,25 +27,19 @@ export interface Captured {
 
 /** Captures the error reports and the developer log of every test of the calling file. */
 export function captureReports(): Captured {
-  let service = new MemoryAnalyticsService();
-  const log: string[] = [];
-  let previousClient: AnalyticsClient;
-  let previousSink: DevLogSink;
+  let capture: ReportCapture;
   beforeEach(() => {
-    service = new MemoryAnalyticsService();
-    previousClient = AnalyticsHolder.client;
-    AnalyticsHolder.use(new AnalyticsClient(service));
-    log.length = 0;
-    previousSink = DevLog.useSink((line) => log.push(line));
+    capture = captureEach();
   });
   afterEach(() => {
-    AnalyticsHolder.use(previousClient);
-    DevLog.useSink(previousSink);
+    capture.restore();
   });
   return {
     get reports(): [string, string][] {
-      return service.errors.map(({ error, message }) => [error.type, message]);
+      return capture.analytics.errors.map(({ error, message }) => [error.type, message]);
     },
-    log,
+    get log(): string[] {
+      return capture.lines;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { RemarkTemplateModel } from '../../model/entities/remark-template-model';
 import { converted } from '../../model/mappers/converted';
-import { assigned } from '../records/record-fields';
+import { assigned } from '../../model/mappers/assigned';
 import type { RemarkTemplateIsarModel } from '../records/remark-template-isar-model';
 
 /** Builds the templates that the remark form offers from template records. */

@@ -1,15 +1,9 @@
+import { assigned } from '../../model/mappers/assigned';
 import type { FieldName } from '../engine/conditions';
 import type { CollectionSchema, KeyedRecord } from '../engine/schema';
 
 /** The key and the properties of a record, without its methods. */
 export type RecordFields<R> = { [K in FieldName<R>]: R[K] };
-
-/** The value of a field that must have been assigned; a field never assigned fails. */
-export function assigned<R extends object, K extends keyof R & string>(record: R, field: K): R[K] {
-  const value = record[field];
-  if (value === undefined) throw new Error(`Field '${field}' has not been initialized.`);
-  return value;
-}
 
 function copyFields<R extends KeyedRecord>(schema: CollectionSchema<R>, from: object, to: object): void {
   const source = from as Record<string, unknown>;

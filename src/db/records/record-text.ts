@@ -1,5 +1,5 @@
 import { textOf } from '../../core/text-form';
-import { assigned } from './record-fields';
+import { assigned } from '../../model/mappers/assigned';
 
 /**
  * The developer-log text form of a record, "Kind{a: 1, b: null}", showing the given fields in

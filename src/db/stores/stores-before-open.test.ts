@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { InspectionStatusModel } from '../../model/entities/inspection-status-model';
 import { OfflineDbException } from '../../model/errors/app-exception';
 import { collectionsByAccessor } from '../collections';
 import { captureReports } from '../test-offline-database';
 import { blankRecord } from '../test-records';
 import { CheckListOfflineDb } from './check-list-offline-db';
 import { DistrictHouseOfflineDb } from './district-house-offline-db';
+import { GeneralOfflineDb } from './general-offline-db';
+import { InspectionOfflineDb } from './inspection-offline-db';
+import { StepOfflineDb } from './step-offline-db';
 import { TaskOfflineDb } from './task-offline-db';
 import { UserOfflineDb } from './user-offline-db';
 
@@ -14,7 +18,19 @@ const tasks = new TaskOfflineDb();
 const districtsAndHouses = new DistrictHouseOfflineDb();
 const clients = new UserOfflineDb();
 const checkLists = new CheckListOfflineDb();
-const { tasks: task, districts: district, houses: house, clients: client } = collectionsByAccessor;
+const general = new GeneralOfflineDb();
+const inspections = new InspectionOfflineDb();
+const steps = new StepOfflineDb();
+const {
+  tasks: task,
+  districts: district,
+  houses: house,
+  clients: client,
+  entityVersions: entityVersion,
+  inspections: inspection,
+  inspectionSteps: step,
+} = collectionsByAccessor;
+const status = new InspectionStatusModel({ id: 1, name: 'Новая', bgColor: '#FFFFFF', textColor: '#000000' });
 
 const notOpen = 'The local database is used before it was opened';
 const captured = captureReports();
@@ -62,6 +78,28 @@ describe('the stores while no database is open', () => {
     ['CheckListOfflineDb.getAllCheckLists', () => checkLists.getAllCheckLists()],
     ['CheckListOfflineDb.createAllCheckLists', () => checkLists.createAllCheckLists([])],
     ['CheckListOfflineDb.createAllCheckListSteps', () => checkLists.createAllCheckListSteps([])],
+    ['GeneralOfflineDb.create', () => general.create(blankRecord(entityVersion))],
+    ['GeneralOfflineDb.read', () => general.read()],
+    ['InspectionOfflineDb.getInspectionAllStatuses', () => inspections.getInspectionAllStatuses()],
+    ['InspectionOfflineDb.getInspectionStatusById', () => inspections.getInspectionStatusById(1)],
+    ['InspectionOfflineDb.addAllInspectionStatus', () => inspections.addAllInspectionStatus([status])],
+    ['InspectionOfflineDb.getAllInspection', () => inspections.getAllInspection()],
+    ['InspectionOfflineDb.getAllFilterNotServerId', () => inspections.getAllFilterNotServerId()],
+    ['InspectionOfflineDb.getAllFilterUpdatedAt', () => inspections.getAllFilterUpdatedAt()],
+    ['InspectionOfflineDb.getAllNotUploaded', () => inspections.getAllNotUploaded()],
+    ['InspectionOfflineDb.getInspectionByIdLocal', () => inspections.getInspectionByIdLocal(1)],
+    ['InspectionOfflineDb.update', () => inspections.update(blankRecord(inspection))],
+    ['InspectionOfflineDb.createAndRead', () => inspections.createAndRead(blankRecord(inspection))],
+    ['InspectionOfflineDb.createAll', () => inspections.createAll([blankRecord(inspection)])],
+    ['StepOfflineDb.getAllFilterNotServerId', () => steps.getAllFilterNotServerId()],
+    ['StepOfflineDb.getAllFilterUpdatedAt', () => steps.getAllFilterUpdatedAt()],
+    ['StepOfflineDb.getInspectionStepsById', () => steps.getInspectionStepsById({ idLocal: 1 })],
+    ['StepOfflineDb.getInspectionStepByIdLocal', () => steps.getInspectionStepByIdLocal(1)],
+    ['StepOfflineDb.getAllInspectionSteps', () => steps.getAllInspectionSteps()],
+    ['StepOfflineDb.getStepsCheckListById', () => steps.getStepsCheckListById(1)],
+    ['StepOfflineDb.update', () => steps.update(blankRecord(step))],
+    ['StepOfflineDb.createAndRead', () => steps.createAndRead(blankRecord(step))],
+    ['StepOfflineDb.createAll', () => steps.createAll([blankRecord(step)])],
   ])('%s fails with an OfflineDbException under its label', async (label, operation) => {
     const failed = operation();
     await expect(failed).rejects.toBeInstanceOf(OfflineDbException);

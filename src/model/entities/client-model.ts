@@ -1,6 +1,7 @@
 import { given, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
 import { fieldsEqual, fieldsHash } from '../../core/equality';
+import { instanceText } from '../../core/text-form';
 
 export interface ClientFields {
   id?: number | null;
@@ -76,5 +77,9 @@ export class ClientModel {
 
   hashCode(): number {
     return fieldsHash(this, IDENTITY);
+  }
+
+  toString(): string {
+    return instanceText('ClientModel');
   }
 }
