@@ -1,4 +1,6 @@
-import type { DateTime } from '../../core/date-time';
+import { DateTime } from '../../core/date-time';
+import type { JsonObject } from '../../core/json';
+import { readRequiredInt, readRequiredString, readString } from '../../core/json-read';
 import { fieldsEqual, fieldsHash } from '../../core/equality';
 
 export interface InspectionStatusFields {
@@ -86,5 +88,18 @@ export class InspectionStatusApiModel extends InspectionStatusModel {
     checked(isTextOrAbsent(fields.code), 'code', 'a text or nothing', fields.code);
     checked(isTextOrAbsent(fields.type), 'type', 'a text or nothing', fields.type);
     super(fields);
+  }
+
+  /** Reads one inspection status; "id", "name", "bg_color" and "text_color" are required. */
+  static fromJson(json: JsonObject): InspectionStatusApiModel {
+    return new InspectionStatusApiModel({
+      id: readRequiredInt(json, 'id'),
+      name: readRequiredString(json, 'name'),
+      code: readString(json, 'code'),
+      bgColor: readRequiredString(json, 'bg_color'),
+      textColor: readRequiredString(json, 'text_color'),
+      type: readString(json, 'class'),
+      uploadAtMp: DateTime.now(),
+    });
   }
 }

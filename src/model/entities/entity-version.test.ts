@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject } from '../../core/json-read';
-import { entityVersionFromJson } from './entity-version-from-json';
+import { EntityVersion } from './entity-version';
 
-const read = (text: string) => entityVersionFromJson(parseJsonObject(text));
+const read = (text: string) => EntityVersion.fromJson(parseJsonObject(text));
 
-describe('entityVersionFromJson', () => {
+describe('EntityVersion.fromJson', () => {
   it('keeps the seven versions the application downloads by', () => {
     const version = read(`{"districts": "d1", "houses": "h1", "check_lists": "c1", "steps": "s1",
       "remark_categories": "rc1", "remark_statuses": "rs1", "remark_templates": "rt1",

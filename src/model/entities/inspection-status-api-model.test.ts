@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject } from '../../core/json-read';
-import { InspectionStatusApiModel } from '../entities/inspection-status-model';
-import { inspectionStatusFromJson } from './inspection-status-from-json';
+import { InspectionStatusApiModel } from './inspection-status-model';
 
-const read = (text: string) => inspectionStatusFromJson(parseJsonObject(text));
+const read = (text: string) => InspectionStatusApiModel.fromJson(parseJsonObject(text));
 
-describe('inspectionStatusFromJson', () => {
+describe('InspectionStatusApiModel.fromJson', () => {
   it('reads a status, "class" into its type', () => {
     const status = read(
       '{"id": 2, "name": "В работе", "code": "work", "bg_color": "#FFF", "text_color": "#000", "class": "primary"}',
