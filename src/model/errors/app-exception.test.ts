@@ -94,6 +94,19 @@ describe('AppException.report', () => {
     expect(analytics.errors).toHaveLength(1);
   });
 
+  it('reports a cause whose own text form fails', () => {
+    class Unprintable {
+      toString(): string {
+        throw new Error('no text');
+      }
+    }
+    const cause = new Unprintable();
+    const exception = new MapperException();
+    expect(() => exception.report(cause, 'A.b')).not.toThrow();
+    expect(lines[2]).toBe("cause:Instance of 'object'");
+    expect(analytics.errors[0]?.error.message).toBe("Instance of 'object'");
+  });
+
   it.each<[string, AnalyticsService['reportError']]>([
     ['rejects', () => Promise.reject(new Error('offline'))],
     [

@@ -7,6 +7,15 @@ function currentStackTrace(): string {
   return new Error().stack?.split('\n').slice(2).join('\n') ?? '';
 }
 
+/** The cause's text form; a cause whose own text form fails still gets one. */
+function causeText(cause: unknown): string {
+  try {
+    return textOf(cause);
+  } catch {
+    return instanceText(typeof cause);
+  }
+}
+
 /** The stack trace a caught value carries, if any. */
 export function stackTraceOf(error: unknown): string | null {
   return error instanceof Error && error.stack != null ? error.stack : null;
@@ -35,7 +44,7 @@ export abstract class AppException<T = unknown> extends Error {
     this.writeLogBlock();
     if (cause instanceof HttpErrorDetails && cause.statusCode === '403') return;
     AnalyticsHolder.client.reportError(
-      { type: this.kind, message: textOf(cause), stackTrace: this.stackTrace ?? currentStackTrace() },
+      { type: this.kind, message: causeText(cause), stackTrace: this.stackTrace ?? currentStackTrace() },
       label,
     );
   }
@@ -44,7 +53,7 @@ export abstract class AppException<T = unknown> extends Error {
     try {
       DevLog.write('----[START ERROR]----');
       DevLog.write(`method: ${this.label}`);
-      DevLog.write(`cause:${textOf(this.cause)}`);
+      DevLog.write(`cause:${causeText(this.cause)}`);
       DevLog.write(`stackTrace:\n${this.stackTrace ?? currentStackTrace()}`);
       DevLog.write('----[END ERROR]----');
     } catch {
@@ -53,7 +62,7 @@ export abstract class AppException<T = unknown> extends Error {
   }
 
   override toString(): string {
-    return `Ошибка: ${textOf(this.cause)} \nMETHOD: ${textOf(this.label)} ${instanceText(this.kind)}`;
+    return `Ошибка: ${causeText(this.cause)} \nMETHOD: ${textOf(this.label)} ${instanceText(this.kind)}`;
   }
 }
 
