@@ -94,6 +94,45 @@ describe('local and UTC', () => {
   });
 });
 
+describe('the whole range of four-digit years', () => {
+  it.each([
+    ['0001-01-01T00:00:00Z', -62135596800000000n, '0001-01-01T00:00:00.000Z'],
+    ['9999-12-31T23:59:59.999999Z', 253402300799999999n, '9999-12-31T23:59:59.999999Z'],
+    ['0001-01-01T00:00:00.000001+01:00', -62135600399999999n, '0000-12-31T23:00:00.000001Z'],
+    ['1969-12-31T23:59:59.999999Z', -1n, '1969-12-31T23:59:59.999999Z'],
+  ])('holds %s exactly', (text, micros, written) => {
+    const time = DateTime.parse(text);
+    expect(time.exactMicrosecondsSinceEpoch).toBe(micros);
+    expect(time.toIso8601String()).toBe(written);
+    expect(DateTime.fromMicrosecondsSinceEpoch(micros, { isUtc: true }).equals(time)).toBe(true);
+  });
+
+  it('reads and writes dates at the ends in local time', () => {
+    expect(DateTime.parse('9999-12-31').toIso8601String()).toBe('9999-12-31T00:00:00.000');
+    expect(DateTime.local(1, 1, 1, 0, 0, 0, 0, 5).toString()).toBe('0001-01-01 00:00:00.000005');
+    expect(DateTime.utc(9999, 12, 31, 23, 59, 59, 999, 999).toLocal().year).toBe(10000);
+  });
+
+  it('orders instants a microsecond apart far beyond the safe microsecond counts', () => {
+    const last = DateTime.parse('9999-12-31T23:59:59.999999Z');
+    const before = DateTime.fromMicrosecondsSinceEpoch(253402300799999998n, { isUtc: true });
+    const first = DateTime.parse('0001-01-01T00:00:00Z');
+    expect([last.compareTo(before), before.compareTo(last), last.compareTo(last)]).toEqual([1, -1, 0]);
+    expect(last.isAfter(before) && before.isBefore(last) && first.isBefore(before)).toBe(true);
+    expect(last.isAtSameMomentAs(before)).toBe(false);
+    expect(last.hashCode()).not.toBe(before.hashCode());
+  });
+
+  it('gives the microsecond count as a number only where it is exact', () => {
+    const safe = DateTime.fromMicrosecondsSinceEpoch(Number.MAX_SAFE_INTEGER);
+    expect(safe.microsecondsSinceEpoch).toBe(Number.MAX_SAFE_INTEGER);
+    expect(DateTime.fromMicrosecondsSinceEpoch(-1).microsecondsSinceEpoch).toBe(-1);
+    expect(() => DateTime.parse('9999-12-31T23:59:59Z').microsecondsSinceEpoch).toThrow(RangeError);
+    expect(() => DateTime.fromMicrosecondsSinceEpoch(2 ** 60)).toThrow(RangeError);
+    expect(() => DateTime.fromMicrosecondsSinceEpoch(-(2n ** 63n))).toThrow(RangeError);
+  });
+});
+
 describe('DateTime.now', () => {
   it('is strictly increasing even when the clock stands still', () => {
     DateTime.useClock({ nowMicroseconds: () => 1_000 });
