@@ -11,8 +11,23 @@ let clock: Clock = systemClock;
 let lastNow = Number.NEGATIVE_INFINITY;
 
 const MICROS_PER_MILLI = 1000;
+/** Date and time each wholly basic ("20240501", "1000") or wholly extended ("2024-05-01", "10:00"). */
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})(-?)(\d\d)\2(\d\d)(?:[T ](\d\d)(?:(:?)(\d\d)(?:\6(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const MAX_OFFSET_MINUTES = 18 * 60;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** A calendar day that exists, and a time of day with 24:00:00 as the only hour 24. */
+function isPossibleTime(fields: readonly number[], fractionMicros: number): boolean {
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = fields;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  if (minute > 59 || second > 59) return false;
+  return hour < 24 || (hour === 24 && minute === 0 && second === 0 && fractionMicros === 0);
+}
 
 function pad(value: number, width: number): string {
   const digits = String(Math.abs(value)).padStart(width, '0');
@@ -124,12 +139,12 @@ export class DateTime {
    * optionally "Z" or a numeric offset. With a zone the result is UTC, without it local time.
    */
   static parse(text: string): DateTime {
+    const invalid = new SyntaxError(`Invalid date format: ${text}`);
     const match = ISO_PATTERN.exec(text);
-    if (match == null) throw new SyntaxError(`Invalid date format: ${text}`);
-    const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] =
+    if (match == null) throw invalid;
+    const [, year, , month, day, hour, , minute, second, fraction, zone, sign, offsetHours, offsetMinutes] =
       match;
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
-    const fractionMicros = Number(digits);
+    const fractionMicros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
     const fields = [
       Number(year),
       Number(month),
@@ -138,20 +153,27 @@ export class DateTime {
       Number(minute ?? 0),
       Number(second ?? 0),
     ] as const;
-    if (fields[1] < 1 || fields[1] > 12 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24) {
-      throw new SyntaxError(`Invalid date format: ${text}`);
+    const offset = Number(offsetHours ?? 0) * 60 + Number(offsetMinutes ?? 0);
+    if (
+      !isPossibleTime(fields, fractionMicros) ||
+      Number(offsetMinutes ?? 0) > 59 ||
+      offset > MAX_OFFSET_MINUTES
+    ) {
+      throw invalid;
     }
-    if (zone == null) {
-      return DateTime.local(...fields, 0, fractionMicros);
+    try {
+      if (zone == null) return DateTime.local(...fields, 0, fractionMicros);
+      const utc = DateTime.utc(...fields, 0, fractionMicros);
+      return new DateTime(
+        utc.millisecondsSinceEpoch - (sign === '-' ? -offset : offset) * 60_000,
+        utc.microsecond,
+        true,
+      );
+    } catch (error) {
+      // A year beyond what a `Date` holds.
+      if (error instanceof RangeError) throw invalid;
+      throw error;
     }
-    const utc = DateTime.utc(...fields, 0, fractionMicros);
-    if (sign == null) return utc;
-    const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * 60_000;
-    return new DateTime(
-      utc.millisecondsSinceEpoch - (sign === '-' ? -offset : offset),
-      utc.microsecond,
-      true,
-    );
   }
 
   /** Like `parse`, but gives null for text that is no ISO-8601 date. */
