@@ -77,7 +77,7 @@ describe('WorkerSqliteStorage in Chromium', () => {
       expect(await call(second, 'open', DIRECTORY, name)).toEqual({
         ok: false,
         kind: 'OfflineDbException',
-        message: expect.stringContaining('База данных открыта в другой вкладке'),
+        message: expect.stringContaining('The database is open in another tab'),
       });
     }
     expect(await call(first, 'read', 'db_null', ['A'])).toEqual(rows({ A: ['1:first tab'] }));

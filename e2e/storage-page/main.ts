@@ -1,9 +1,12 @@
 import type { DurableStore } from '../../src/db/engine/durable-storage';
+import type { FailureReporter } from '../../src/db/engine/failure-reporter';
 import { WorkerSqliteStorage } from '../../src/db/engine/worker-sqlite-storage';
+import { OfflineDbException, reported } from '../../src/model/errors/app-exception';
 import type { PageResult, StoragePageApi } from './storage-page-api';
 
 const storage = new WorkerSqliteStorage();
 const stores = new Map<string, DurableStore>();
+const reportFailure: FailureReporter = (error, label) => reported(OfflineDbException, error, label);
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -26,7 +29,7 @@ function storeOf(name: string): DurableStore {
 const api: StoragePageApi = {
   open: (directory, name) =>
     outcome(async () => {
-      stores.set(name, await storage.open(directory, name));
+      stores.set(name, await storage.open(directory, name, reportFailure));
     }),
   commit: (name, commits) => {
     const store = storeOf(name);

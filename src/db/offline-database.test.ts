@@ -25,9 +25,9 @@ const accessors = Object.keys(collectionsByAccessor) as CollectionAccessor[];
 
 function configure(documentsPath: string | null): void {
   const recording: DurableStorage = {
-    open: (directory, name) => {
+    open: (directory, name, reportFailure) => {
       opens.push(`${directory} ${name}`);
-      return storage.open(directory, name);
+      return storage.open(directory, name, reportFailure);
     },
   };
   OfflineDatabase.configure({ storage: recording, documents: new MemoryDocumentsDirectory(documentsPath) });

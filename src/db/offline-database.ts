@@ -1,3 +1,4 @@
+import { OfflineDbException, reported } from '../model/errors/app-exception';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
 import { matchLocalIds, type MergedItem, type StoredKeys } from './download-merge';
@@ -181,6 +182,7 @@ export class OfflineDatabase {
       directory: `${documentsPath}/isardb`,
       name: `db_${userId ?? 'null'}`,
       schemas: collections,
+      reportFailure: (error, label) => reported(OfflineDbException, error, label),
     });
   }
 }

@@ -1,5 +1,5 @@
-import { OfflineDbException, reported } from '../../model/errors/app-exception';
 import type { DurableStore, StoredChange } from './durable-storage';
+import type { FailureReporter } from './failure-reporter';
 
 const PERSIST_LABEL = 'OfflineDatabase.persist';
 
@@ -16,11 +16,12 @@ export class DurableQueue {
   /** Settles when the latest commit has: resolved when the copy holds everything up to it. */
   private latest: Promise<void> = Promise.resolve();
   /** The reported failure that left the copy behind, while it is. */
-  private behind: OfflineDbException | null = null;
+  private behind: Error | null = null;
 
   constructor(
     private readonly store: DurableStore,
     private readonly wholeDatabase: () => StoredChange[],
+    private readonly reportFailure: FailureReporter,
   ) {}
 
   commit(changes: readonly StoredChange[]): void {
@@ -52,7 +53,7 @@ export class DurableQueue {
     try {
       await this.store.commit(changes);
     } catch (error) {
-      this.behind = reported(OfflineDbException, error, PERSIST_LABEL);
+      this.behind = this.reportFailure(error, PERSIST_LABEL);
       throw this.behind;
     }
     if (rewrite) this.behind = null;

@@ -1,3 +1,5 @@
+import type { FailureReporter } from './failure-reporter';
+
 /**
  * One change of a committed write transaction, in the order the transaction made it. A put's
  * `data` may be a view into a buffer that other stored forms share: read or copy its bytes,
@@ -27,7 +29,11 @@ export interface DurableStore {
   close(): Promise<void>;
 }
 
-/** Opens the durable copy of a named database instance in a directory. */
+/**
+ * Opens the durable copy of a named database instance in a directory. Failures of the open, of
+ * loads and of the close go through `reportFailure`; a failed commit is left to whoever waits
+ * for durability.
+ */
 export interface DurableStorage {
-  open(directory: string, name: string): Promise<DurableStore>;
+  open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore>;
 }

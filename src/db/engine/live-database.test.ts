@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/date-time';
-import { DevLog } from '../../core/dev-log';
-import { AnalyticsClient, AnalyticsHolder } from '../../model/analytics-client';
-import { OfflineDbException } from '../../model/errors/app-exception';
-import { MemoryAnalyticsService } from '../../platform/memory-analytics-service';
 import type { StoredChange } from './durable-storage';
 import { LiveDatabase } from './live-database';
 import { RecordCoding } from './record-coding';
 import { TestDurableStorage } from './test-durable-storage';
+import { recordReports, ReportedFailure, type RecordedReports } from './test-failure-reporter';
 import { note, noteSchema, part, sample, sampleSchema, type Note, type Sample } from './test-schemas';
 
 let directoryCount = 0;
 let directory = '';
 let storage: TestDurableStorage;
+let reports: RecordedReports;
 const opened: LiveDatabase[] = [];
 
 async function open(name = 'db_1'): Promise<LiveDatabase> {
@@ -21,6 +19,7 @@ async function open(name = 'db_1'): Promise<LiveDatabase> {
     directory: directory,
     name,
     schemas: [sampleSchema, noteSchema],
+    reportFailure: reports.reportFailure,
   });
   opened.push(database);
   return database;
@@ -35,6 +34,7 @@ function everything(database: LiveDatabase): { samples: Sample[]; notes: Note[] 
 
 beforeEach(() => {
   storage = new TestDurableStorage();
+  reports = recordReports();
   directory = `/engine-${++directoryCount}/isardb`;
 });
 
@@ -222,35 +222,15 @@ describe('durability', () => {
   });
 
   describe('when a durable write fails', () => {
-    let service: MemoryAnalyticsService;
-    let log: string[];
-    const previousClient = AnalyticsHolder.client;
-    const previousSink = DevLog.useSink(() => undefined);
-
-    beforeEach(() => {
-      service = new MemoryAnalyticsService();
-      AnalyticsHolder.use(new AnalyticsClient(service));
-      log = [];
-      DevLog.useSink((line) => log.push(line));
-    });
-
-    afterEach(() => {
-      AnalyticsHolder.use(previousClient);
-      DevLog.useSink(previousSink);
-    });
-
     it('rejects whenPersisted, reports the failure once and keeps the live state', async () => {
       const database = await open();
       const samples = database.collection(sampleSchema);
       storage.failNextCommit(new Error('disk full'));
       database.writeTxn(() => samples.put(sample({ name: 'kept live' })));
       const first = database.whenPersisted();
-      await expect(first).rejects.toBeInstanceOf(OfflineDbException);
+      await expect(first).rejects.toBeInstanceOf(ReportedFailure);
       await expect(database.whenPersisted()).rejects.toBe(await first.catch((error: unknown) => error));
-      expect(service.errors.map((report) => [report.error.type, report.message])).toEqual([
-        ['OfflineDbException', 'OfflineDatabase.persist'],
-      ]);
-      expect(log.filter((line) => line === 'method: OfflineDatabase.persist')).toHaveLength(1);
+      expect(reports.labels).toEqual(['OfflineDatabase.persist']);
       expect(
         samples
           .where()
@@ -279,7 +259,7 @@ describe('durability', () => {
       await database.close();
       const reopened = await open();
       expect(everything(reopened).samples.map((record) => record.name)).toEqual(['b', 'c']);
-      expect(service.errors).toHaveLength(1);
+      expect(reports.labels).toHaveLength(1);
     });
 
     it('tries the rewrite once more at close', async () => {

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DevLog, type DevLogSink } from '../../core/dev-log';
-import { AnalyticsClient, AnalyticsHolder } from '../../model/analytics-client';
-import { OfflineDbException } from '../../model/errors/app-exception';
-import { MemoryAnalyticsService } from '../../platform/memory-analytics-service';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DurableStore, StoredChange } from './durable-storage';
 import { NodeSqliteStorage } from './node-sqlite-storage';
+import { recordReports, ReportedFailure, type RecordedReports } from './test-failure-reporter';
 
 const storage = new NodeSqliteStorage();
 const encoder = new TextEncoder();
@@ -12,19 +9,15 @@ const decoder = new TextDecoder();
 
 let directoryCount = 0;
 let directory = '';
-let analytics: MemoryAnalyticsService;
-let previousSink: DevLogSink;
+let reports: RecordedReports;
 
 beforeEach(() => {
   directory = `/documents-${++directoryCount}/isardb`;
-  analytics = new MemoryAnalyticsService();
-  AnalyticsHolder.use(new AnalyticsClient(analytics));
-  previousSink = DevLog.useSink(() => undefined);
+  reports = recordReports();
 });
 
-afterEach(() => {
-  DevLog.useSink(previousSink);
-});
+const open = (name: string, where = directory): Promise<DurableStore> =>
+  storage.open(where, name, reports.reportFailure);
 
 function put(collection: string, id: number, text: string): StoredChange {
   return { op: 'put', collection, id, data: encoder.encode(text) };
@@ -46,7 +39,7 @@ async function contents(
 
 describe('NodeSqliteStorage', () => {
   it('loads empty collections, applies puts, deletes and clears, and keeps them across a reopen', async () => {
-    const store = await storage.open(directory, 'db_42');
+    const store = await open('db_42');
     expect(await contents(store, ['A', 'B'])).toEqual({ A: [], B: [] });
 
     await store.commit([put('A', 5, 'five'), put('A', 1, 'one'), put('A', 3, 'three'), put('B', 7, 'seven')]);
@@ -58,7 +51,7 @@ describe('NodeSqliteStorage', () => {
     await store.commit([{ op: 'clear', collection: 'B' }, put('B', 9, 'nine'), put('A', 2 ** 53 - 1, 'max')]);
     await store.close();
 
-    const reopened = await storage.open(directory, 'db_42');
+    const reopened = await open('db_42');
     expect(await contents(reopened, ['A', 'B'])).toEqual({
       A: ['-2:minus', '3:THREE', '5:five', `${2 ** 53 - 1}:max`],
       B: ['9:nine'],
@@ -67,7 +60,7 @@ describe('NodeSqliteStorage', () => {
   });
 
   it('keeps an empty record body as an empty body', async () => {
-    const store = await storage.open(directory, 'db_1');
+    const store = await open('db_1');
     await store.commit([{ op: 'put', collection: 'A', id: 1, data: new Uint8Array(0) }]);
     const rows = (await store.load(['A'])).get('A');
     expect(rows).toEqual([{ id: 1, data: new Uint8Array(0) }]);
@@ -75,7 +68,7 @@ describe('NodeSqliteStorage', () => {
   });
 
   it('stores only the bytes of a view into a larger buffer', async () => {
-    const store = await storage.open(directory, 'db_1');
+    const store = await open('db_1');
     const view = encoder.encode('xxabcxx').subarray(2, 5);
     await store.commit([{ op: 'put', collection: 'A', id: 1, data: view }]);
     expect(await contents(store, ['A'])).toEqual({ A: ['1:abc'] });
@@ -83,7 +76,7 @@ describe('NodeSqliteStorage', () => {
   });
 
   it('applies commits that are all pending at once in call order', async () => {
-    const store = await storage.open(directory, 'db_1');
+    const store = await open('db_1');
     const pending = [
       store.commit([put('A', 1, 'a'), put('A', 2, 'b')]),
       store.commit([put('A', 1, 'c')]),
@@ -94,7 +87,7 @@ describe('NodeSqliteStorage', () => {
     const closing = store.close();
     await Promise.all([...pending, closing]);
 
-    const reopened = await storage.open(directory, 'db_1');
+    const reopened = await open('db_1');
     expect(await contents(reopened, ['A'])).toEqual({ A: ['2:e', '3:f'] });
     await reopened.close();
   });
@@ -104,7 +97,7 @@ describe('NodeSqliteStorage', () => {
     ['an id beyond the safe range', 2 ** 53],
     ['NaN', Number.NaN],
   ])('rolls back only the commit with %s, rejects it and reports nothing itself', async (_, badId) => {
-    const store = await storage.open(directory, 'db_1');
+    const store = await open('db_1');
     const first = store.commit([put('A', 1, 'kept')]);
     const failing = store.commit([
       put('A', 2, 'lost'),
@@ -116,12 +109,12 @@ describe('NodeSqliteStorage', () => {
     await expect(failing).rejects.toThrow(String(badId));
     await Promise.all([first, third]);
     expect(await contents(store, ['A'])).toEqual({ A: ['1:kept', '3:after'] });
-    expect(analytics.errors).toEqual([]);
+    expect(reports.labels).toEqual([]);
     await store.close();
   });
 
   it('creates the table of a collection that a commit names before any load did', async () => {
-    const store = await storage.open(directory, 'db_1');
+    const store = await open('db_1');
     await store.commit([put('Late', 1, 'x')]);
     expect(await contents(store, ['Late'])).toEqual({ Late: ['1:x'] });
     await store.close();
@@ -129,7 +122,7 @@ describe('NodeSqliteStorage', () => {
 
   it('keeps a collection whose name holds quote characters in one table of its own', async () => {
     const names = ['A', 'A"', '"A', 'x" (id INTEGER); DROP TABLE "A'];
-    const store = await storage.open(directory, 'db_1');
+    const store = await open('db_1');
     await store.load(names);
     await store.commit(names.map((name, index) => put(name, 1, `row ${index}`)));
     expect(await contents(store, names)).toEqual({
@@ -142,9 +135,9 @@ describe('NodeSqliteStorage', () => {
   });
 
   it('keeps two names and two directories apart', async () => {
-    const user = await storage.open(directory, 'db_42');
-    const anonymous = await storage.open(directory, 'db_null');
-    const elsewhere = await storage.open(`${directory}-other`, 'db_42');
+    const user = await open('db_42');
+    const anonymous = await open('db_null');
+    const elsewhere = await open('db_42', `${directory}-other`);
     await user.commit([put('A', 1, 'user')]);
     await anonymous.commit([put('A', 1, 'anonymous')]);
 
@@ -155,28 +148,22 @@ describe('NodeSqliteStorage', () => {
   });
 
   it('refuses a second open of a name that is still open, and reports it', async () => {
-    const store = await storage.open(directory, 'db_42');
-    await expect(storage.open(directory, 'db_42')).rejects.toBeInstanceOf(OfflineDbException);
-    expect(analytics.errors).toEqual([
-      {
-        error: expect.objectContaining({
-          type: 'OfflineDbException',
-          message: 'Error: База данных db_42 уже открыта',
-        }),
-        message: 'NodeSqliteStorage.open',
-      },
-    ]);
+    const store = await open('db_42');
+    await expect(open('db_42')).rejects.toThrow(
+      new ReportedFailure('NodeSqliteStorage.open', new Error('Database db_42 is open already')),
+    );
+    expect(reports.labels).toEqual(['NodeSqliteStorage.open']);
 
     await store.close();
-    const reopened = await storage.open(directory, 'db_42');
+    const reopened = await open('db_42');
     await reopened.close();
   });
 
   it('refuses loads and commits after close', async () => {
-    const store = await storage.open(directory, 'db_1');
+    const store = await open('db_1');
     await store.close();
-    await expect(store.commit([put('A', 1, 'x')])).rejects.toThrow('База данных db_1 закрыта');
-    await expect(store.load(['A'])).rejects.toBeInstanceOf(OfflineDbException);
+    await expect(store.commit([put('A', 1, 'x')])).rejects.toThrow('Database db_1 is closed');
+    await expect(store.load(['A'])).rejects.toBeInstanceOf(ReportedFailure);
     await store.close();
   });
 });

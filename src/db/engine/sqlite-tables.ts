@@ -13,7 +13,7 @@ function quotedIdentifier(name: string): string {
 }
 
 function checkedId(id: number): number {
-  if (!Number.isSafeInteger(id)) throw new Error(`Недопустимый id записи: ${id}`);
+  if (!Number.isSafeInteger(id)) throw new Error(`Invalid record id: ${id}`);
   return id;
 }
 
@@ -99,7 +99,7 @@ export class SqliteTables {
         if (rc !== capi.SQLITE_ROW) throw new Error(capi.sqlite3_errmsg(this.db));
         // Exact for every safe integer; any other id reads as a double outside the safe range.
         const id = capi.sqlite3_column_double(select, 0);
-        if (!Number.isSafeInteger(id)) throw new Error(`Недопустимый id записи в ${collection}: ${id}`);
+        if (!Number.isSafeInteger(id)) throw new Error(`Invalid record id in ${collection}: ${id}`);
         const size = capi.sqlite3_column_bytes(select, 1);
         const start = capi.sqlite3_column_blob(select, 1);
         rows.push({ id, data: size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(start, start + size) });

@@ -30,7 +30,7 @@ export class SqliteWorkerClient {
   constructor(private readonly port: SqliteWorkerPort) {
     port.onmessage = (event) => this.settle(event.data);
     port.onerror = (event) => {
-      const detail = event.message !== '' ? event.message : 'сбой при загрузке';
+      const detail = event.message !== '' ? event.message : 'failed to load';
       this.fail(new Error(`SQLite worker: ${detail}`));
     };
   }

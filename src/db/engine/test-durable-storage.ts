@@ -1,5 +1,7 @@
 import type { DurableStorage, DurableStore, StoredChange } from './durable-storage';
+import type { FailureReporter } from './failure-reporter';
 import { NodeSqliteStorage } from './node-sqlite-storage';
+import { recordReports } from './test-failure-reporter';
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -20,7 +22,7 @@ export class TestDurableStorage implements DurableStorage {
 
   /** The ids stored in a collection of a closed instance, ascending. */
   async storedIds(directory: string, name: string, collection: string): Promise<number[]> {
-    const store = await this.inner.open(directory, name);
+    const store = await this.inner.open(directory, name, recordReports().reportFailure);
     try {
       return ((await store.load([collection])).get(collection) ?? []).map((row) => row.id);
     } finally {
@@ -36,7 +38,7 @@ export class TestDurableStorage implements DurableStorage {
     id: number,
     data: Uint8Array,
   ): Promise<void> {
-    const store = await this.inner.open(directory, name);
+    const store = await this.inner.open(directory, name, recordReports().reportFailure);
     try {
       await store.commit([{ op: 'put', collection, id, data }]);
     } finally {
@@ -44,8 +46,8 @@ export class TestDurableStorage implements DurableStorage {
     }
   }
 
-  async open(directory: string, name: string): Promise<DurableStore> {
-    const inner = await this.inner.open(directory, name);
+  async open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore> {
+    const inner = await this.inner.open(directory, name, reportFailure);
     let pending = Promise.resolve();
     return {
       load: (collections) => inner.load(collections),
