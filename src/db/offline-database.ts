@@ -5,7 +5,7 @@ import { matchLocalIds, type MergedItem, type StoredKeys } from './download-merg
 import { equalTo } from './engine/conditions';
 import type { DurableStorage } from './engine/durable-storage';
 import type { LiveCollection } from './engine/live-collection';
-import { LiveDatabase } from './engine/live-database';
+import { LiveDatabase, type SyncResult } from './engine/live-database';
 import type { CollectionSchema } from './engine/schema';
 
 /** The platform services the holder needs, handed in at start-up. */
@@ -70,7 +70,7 @@ export class OfflineDatabase {
   }
 
   /** Runs one write transaction on the held database. */
-  writeTxn<T>(body: () => T): T {
+  writeTxn<T>(body: () => SyncResult<T>): T {
     return this.held().writeTxn(body);
   }
 

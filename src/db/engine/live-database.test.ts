@@ -92,6 +92,26 @@ describe('write transactions', () => {
     expect(storage.commits).toEqual([]);
   });
 
+  it('refuse an async body and undo it whole, the part after its first await included', async () => {
+    const database = await open();
+    const samples = database.collection(sampleSchema);
+    let resumed: Promise<unknown> = Promise.resolve();
+    const body = async () => {
+      samples.put(sample({ name: 'before the await' }));
+      resumed = Promise.resolve().then(() => samples.put(sample({ name: 'after the await' })));
+      await resumed;
+    };
+    // @ts-expect-error: a write transaction body must be synchronous
+    expect(() => database.writeTxn(body)).toThrow(
+      new TypeError('A write transaction body must be synchronous; it returned a promise'),
+    );
+    await expect(resumed).rejects.toThrow('Writes need a write transaction');
+    await database.whenPersisted();
+    expect(samples.count()).toBe(0);
+    expect(storage.commits).toEqual([]);
+    expect(database.writeTxn(() => samples.put(sample()))).toBe(1);
+  });
+
   it('are required for writes and cannot be nested', async () => {
     const database = await open();
     const samples = database.collection(sampleSchema);
@@ -116,6 +136,30 @@ describe('ids', () => {
     database.writeTxn(() => samples.put(next));
     expect(next.id).toBe(41);
   });
+
+  it.each<[string, number[], (number | null)[], number]>([
+    ['a put under the largest safe id', [], [Number.MAX_SAFE_INTEGER], 1],
+    ['a put under id 1000', [], [1000], 1],
+    ['a put under id 1000 after a committed one under 5', [5], [1000], 6],
+    ['puts without id, whose fresh ids are taken back', [5], [null, null, 9], 6],
+  ])(
+    'come back as they were after a rolled-back transaction of %s',
+    async (_, committed, rolledBack, next) => {
+      const database = await open();
+      const samples = database.collection(sampleSchema);
+      const withId = (id: number | null) => Object.assign(sample(), { id });
+      database.writeTxn(() => samples.putAll(committed.map(withId)));
+      const records = rolledBack.map(withId);
+      expect(() =>
+        database.writeTxn(() => {
+          samples.putAll(records);
+          throw new Error('rolled back');
+        }),
+      ).toThrow('rolled back');
+      expect(records.map((record) => record.id)).toEqual(rolledBack);
+      expect(database.writeTxn(() => samples.put(sample()))).toBe(next);
+    },
+  );
 
   it('replace the record under a given id, or add it there', async () => {
     const database = await open();

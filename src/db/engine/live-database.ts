@@ -16,6 +16,18 @@ export interface OpenOptions {
   readonly reportFailure: FailureReporter;
 }
 
+/** A result that is not a promise: write transaction bodies are synchronous. */
+export type SyncResult<T> = T extends PromiseLike<unknown> ? never : T;
+
+function refuseThenable(result: unknown): void {
+  const then = (result as { then?: unknown } | null)?.then;
+  if (typeof then !== 'function') return;
+  // What the body does after its first await fails for want of a transaction; the refusal
+  // thrown here is the failure that counts.
+  Promise.resolve(result).catch(() => undefined);
+  throw new TypeError('A write transaction body must be synchronous; it returned a promise');
+}
+
 /** The instances open now (or being opened or closed), by directory and name. */
 const openInstances = new Set<string>();
 
@@ -91,9 +103,10 @@ export class LiveDatabase implements TransactionHost {
 
   /**
    * Runs `body` as one write transaction and returns its result. When `body` throws, or a write
-   * inside it failed, every change is undone and the failure is thrown.
+   * inside it failed, every change is undone and the failure is thrown. The body runs to its
+   * end before anything else: an async body is refused and undone whole.
    */
-  writeTxn<T>(body: () => T): T {
+  writeTxn<T>(body: () => SyncResult<T>): T {
     this.checkOpen();
     if (this.transaction != null) throw new Error('A write transaction is running already');
     const transaction = new WriteTransaction();
@@ -101,6 +114,7 @@ export class LiveDatabase implements TransactionHost {
     let result: T;
     try {
       result = body();
+      refuseThenable(result);
       transaction.checkNotFailed();
     } catch (error) {
       transaction.rollback();
