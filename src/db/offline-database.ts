@@ -166,7 +166,7 @@ export class OfflineDatabase {
   }
 
   private held(): LiveDatabase {
-    if (this.database == null) throw new Error('The local database is used before it was opened');
+    if (this.database == null) throw new Error('No local database is open');
     return this.database;
   }
 
@@ -176,7 +176,10 @@ export class OfflineDatabase {
     const { storage, documents } = this.config;
     const documentsPath = await documents.path();
     if (documentsPath == null) throw new Error('The platform has no documents directory');
-    await this.database?.close();
+    const previous = this.database;
+    // Let go of it first: after a failed close or open no closed database is held.
+    this.database = null;
+    await previous?.close();
     this.database = await LiveDatabase.open({
       storage,
       directory: `${documentsPath}/isardb`,

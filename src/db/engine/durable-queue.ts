@@ -39,14 +39,19 @@ export class DurableQueue {
     return this.latest;
   }
 
-  /** Waits for every commit, tries one rewrite when the copy is behind, then closes the store. */
+  /**
+   * Waits for every commit, tries one rewrite when the copy is behind, then closes the store.
+   * Rejects with the reported failure when the copy is still behind: what it lacks is lost.
+   */
   async close(): Promise<void> {
     await this.latest.catch(() => undefined);
     if (this.behind != null) {
       this.commit([]);
       await this.latest.catch(() => undefined);
     }
+    const lost = this.behind;
     await this.store.close();
+    if (lost != null) throw lost;
   }
 
   private async write(changes: readonly StoredChange[], rewrite: boolean): Promise<void> {

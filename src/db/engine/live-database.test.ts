@@ -306,6 +306,21 @@ describe('durability', () => {
       expect(reports.labels).toHaveLength(1);
     });
 
+    it('rejects the close when the rewrite at close fails too, and still releases the instance', async () => {
+      const database = await open();
+      storage.failNextCommit(new Error('disk full'));
+      storage.failNextCommit(new Error('still full'));
+      database.writeTxn(() => database.collection(sampleSchema).put(sample({ name: 'a' })));
+      await expect(database.whenPersisted()).rejects.toThrow('disk full');
+      const closing = database.close();
+      opened.splice(opened.indexOf(database), 1);
+      await expect(closing).rejects.toThrow(
+        new ReportedFailure('OfflineDatabase.persist', new Error('still full')),
+      );
+      expect(reports.labels).toEqual(['OfflineDatabase.persist', 'OfflineDatabase.persist']);
+      expect(await storage.storedIds(directory, 'db_1', 'Sample')).toEqual([]);
+    });
+
     it('tries the rewrite once more at close', async () => {
       const database = await open();
       storage.failNextCommit(new Error('disk full'));
