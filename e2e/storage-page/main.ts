@@ -1,4 +1,5 @@
 import type { DurableStore } from '../../src/db/engine/durable-storage';
+import { durableStorageContract } from '../../src/db/engine/durable-storage-contract';
 import type { FailureReporter } from '../../src/db/engine/failure-reporter';
 import { WorkerSqliteStorage } from '../../src/db/engine/worker-sqlite-storage';
 import { OfflineDbException, reported } from '../../src/model/errors/app-exception';
@@ -58,6 +59,15 @@ const api: StoragePageApi = {
       await storeOf(name).close();
       stores.delete(name);
     }),
+  contract: (caseName, directory) => {
+    const contractCase = durableStorageContract.find((known) => known.name === caseName);
+    if (contractCase == null) throw new Error(`No contract case ${caseName}`);
+    return contractCase.run(storage, {
+      directory,
+      otherDirectory: `${directory}-other`,
+      name: (base) => base,
+    });
+  },
 };
 
 Object.assign(window, { storagePage: api });

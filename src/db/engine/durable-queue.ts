@@ -56,9 +56,10 @@ export class DurableQueue {
 
   private async write(changes: readonly StoredChange[], rewrite: boolean): Promise<void> {
     try {
-      await this.store.commit(changes);
+      await this.store.commit(changes, rewrite);
     } catch (error) {
-      this.behind = this.reportFailure(error, PERSIST_LABEL);
+      // Changes sent before a failure came back are refused with it: that failure is the one.
+      if (rewrite || this.behind == null) this.behind = this.reportFailure(error, PERSIST_LABEL);
       throw this.behind;
     }
     if (rewrite) this.behind = null;

@@ -23,8 +23,10 @@ export interface DurableStore {
   /**
    * Applies one committed write transaction as one durable transaction. Calls are applied in
    * the order they were made; the promise settles when this one is durable or has failed.
+   * `rewrite` marks changes that rewrite the whole database: after a failed commit the copy
+   * lacks it, and until such a rewrite has been applied every other commit is refused.
    */
-  commit(changes: readonly StoredChange[]): Promise<void>;
+  commit(changes: readonly StoredChange[], rewrite?: boolean): Promise<void>;
   /** Resolves once everything committed before is durable, then releases the instance. */
   close(): Promise<void>;
 }

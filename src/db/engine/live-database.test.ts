@@ -283,6 +283,21 @@ describe('durability', () => {
       ).toEqual(['kept live']);
     });
 
+    it('keeps in the copy only a state the live layer had, when the tab dies before the next commit', async () => {
+      const database = await open();
+      const samples = database.collection(sampleSchema);
+      database.writeTxn(() =>
+        samples.putAll([sample({ name: 'a' }), sample({ name: 'b' }), sample({ name: 'c' })]),
+      );
+      await database.whenPersisted();
+      storage.failNextCommit(new Error('disk full'));
+      database.writeTxn(() => samples.delete(1));
+      database.writeTxn(() => samples.put(sample({ name: 'd' })));
+      await expect(database.whenPersisted()).rejects.toThrow('disk full');
+      expect(await storage.heldIds(directory, 'db_1', 'Sample')).toEqual([1, 2, 3]);
+      expect(reports.labels).toEqual(['OfflineDatabase.persist']);
+    });
+
     it('rewrites the whole copy with the next commit, so that it is whole again', async () => {
       const database = await open();
       const samples = database.collection(sampleSchema);

@@ -30,9 +30,9 @@ class NodeSqliteStore implements DurableStore {
 
   // Applied at the call itself, so commits are durable strictly in call order. A failure
   // rejects this commit only; whoever waits for durability reports it.
-  async commit(changes: readonly StoredChange[]): Promise<void> {
+  async commit(changes: readonly StoredChange[], rewrite = false): Promise<void> {
     this.affirmOpen();
-    this.tables.apply(changes);
+    this.tables.apply(changes, rewrite);
   }
 
   async close(): Promise<void> {

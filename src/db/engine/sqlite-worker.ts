@@ -84,7 +84,7 @@ async function handle(request: SqliteRequest): Promise<SqliteResults[SqliteReque
     case 'load':
       return instanceOf(request.handle).tables.load(request.collections);
     case 'commit':
-      instanceOf(request.handle).tables.apply(request.changes);
+      instanceOf(request.handle).tables.apply(request.changes, request.rewrite);
       return undefined;
     case 'close':
       close(request.handle);

@@ -29,9 +29,11 @@ class FakeWorker implements SqliteWorkerPort {
   onmessage: ((event: MessageEvent<SqliteResponse>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly received: SqliteRequest[] = [];
+  readonly transferred: Transferable[][] = [];
 
-  postMessage(request: SqliteRequest): void {
+  postMessage(request: SqliteRequest, transfer: Transferable[]): void {
     this.received.push(request);
+    this.transferred.push(transfer);
     setTimeout(() => this.onmessage?.({ data: this.answer(request) } as MessageEvent<SqliteResponse>), 0);
   }
 
@@ -138,6 +140,33 @@ describe('WorkerSqliteStorage', () => {
     // A failed commit is left to whoever waits for durability to report.
     expect(reports.labels).toEqual([]);
     await expect(store.commit([put('A', 4)])).rejects.toThrow('Database db_1 is closed');
+  });
+
+  it('posts each commit with its bytes in one buffer of their own, moved to the worker', async () => {
+    const { storage, workers } = tab(new FakeLocks());
+    const store = await storage.open('/isardb', 'db_1', reports.reportFailure);
+    const slab = new Uint8Array(16_384).map((_, index) => index % 251);
+    await store.commit(
+      [
+        { op: 'put', collection: 'A', id: 1, data: slab.subarray(100, 110) },
+        { op: 'delete', collection: 'A', id: 2 },
+        { op: 'put', collection: 'A', id: 3, data: slab.subarray(5000, 5004) },
+      ],
+      true,
+    );
+    const request = workers[0]?.received.at(-1);
+    if (request?.type !== 'commit') throw new Error('no commit was posted');
+    const puts = request.changes.flatMap((change) => (change.op === 'put' ? [change.data] : []));
+    expect(puts.map((data) => [...data])).toEqual([
+      [...slab.subarray(100, 110)],
+      [...slab.subarray(5000, 5004)],
+    ]);
+    expect(new Set(puts.map((data) => data.buffer))).toEqual(new Set([puts[0]?.buffer]));
+    expect(puts[0]?.buffer.byteLength).toBe(14);
+    expect(workers[0]?.transferred.at(-1)).toEqual([puts[0]?.buffer]);
+    expect(request.rewrite).toBe(true);
+    expect(slab.byteLength).toBe(16_384);
+    await store.close();
   });
 
   it('opens a database again right after a close that nobody waited for, keeping the directory held', async () => {

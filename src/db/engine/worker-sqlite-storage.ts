@@ -4,6 +4,7 @@ import type { DurableStorage, DurableStore, StoredChange, StoredRow } from './du
 import { takeLockIfAvailable } from './exclusive-lock';
 import type { FailureReporter } from './failure-reporter';
 import { opfsPoolDirectory } from './opfs-pool-directory';
+import { packedChanges } from './packed-changes';
 import { SqliteWorkerClient, type SqliteWorkerPort } from './sqlite-worker-client';
 
 /** The browser services the storage uses. */
@@ -51,9 +52,12 @@ class WorkerSqliteStore implements DurableStore {
 
   // Posted at once; the worker applies commits in the order they were posted. A failure
   // rejects this commit only; whoever waits for durability reports it.
-  async commit(changes: readonly StoredChange[]): Promise<void> {
+  async commit(changes: readonly StoredChange[], rewrite = false): Promise<void> {
     this.affirmOpen();
-    await this.client.request({ type: 'commit', handle: this.handle, changes });
+    const packed = packedChanges(changes);
+    await this.client.request({ type: 'commit', handle: this.handle, changes: packed.changes, rewrite }, [
+      packed.buffer,
+    ]);
   }
 
   close(): Promise<void> {
