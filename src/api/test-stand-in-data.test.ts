@@ -95,6 +95,24 @@ describe('paging', () => {
     const beyond = await json<PagedAnswer>('GET', `/clients?page=${held.length}&orderBy=-id&perPage=5`);
     expect(beyond.data).toEqual([]);
   });
+
+  it('names one more page than the current one, whatever the page, under the endless-pages fault', async () => {
+    await standIn.injectFault({
+      method: 'GET',
+      path: '/clients',
+      count: 2,
+      effect: { kind: 'endless-pages' },
+    });
+    for (const page of [1, 80]) {
+      const answer = await json<PagedAnswer>(
+        'GET',
+        `/clients?page=${page}&updatedAtFrom=&orderBy=-id&perPage=500`,
+      );
+      expect(answer.meta).toMatchObject({ current_page: page, last_page: page + 1 });
+    }
+    const honest = await json<PagedAnswer>('GET', '/clients?page=1&updatedAtFrom=&orderBy=-id&perPage=500');
+    expect(honest.meta).toMatchObject({ current_page: 1, last_page: 1 });
+  });
 });
 
 describe('change-time filters', () => {
