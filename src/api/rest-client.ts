@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { parseJson } from '../core/json';
 import { isApiRequest, requestAddress } from './request-address';
 import { createWatchedFetchAdapter, wasRedirected, type HttpTimeouts } from './watched-fetch-adapter';

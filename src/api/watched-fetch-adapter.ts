@@ -116,7 +116,10 @@ export function createWatchedFetchAdapter(timeouts: () => HttpTimeouts): AxiosAd
     const watchedConfig: InternalAxiosRequestConfig = {
       ...config,
       timeout: 0,
-      signal: callerSignal == null ? watch.controller.signal : AbortSignal.any([watch.controller.signal, callerSignal]),
+      signal:
+        callerSignal == null
+          ? watch.controller.signal
+          : AbortSignal.any([watch.controller.signal, callerSignal]),
       // The fetch adapter hands its fetch options on to `watchedFetch`.
       fetchOptions: { ...config.fetchOptions, [WATCH]: watch } as unknown as Record<string, unknown>,
     };
