@@ -49,10 +49,16 @@ export class AuthInterceptor {
     private readonly restClient: RestClient,
   ) {}
 
-  /** Installs the interceptor on the shared client. */
-  install(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.onRequest(config), null, { synchronous: true });
-    client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  /** Installs the interceptor on the shared client; gives the function that removes it. */
+  install(client: AxiosInstance): () => void {
+    const onRequest = client.interceptors.request.use((config) => this.onRequest(config), null, {
+      synchronous: true,
+    });
+    const onError = client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    return () => {
+      client.interceptors.request.eject(onRequest);
+      client.interceptors.response.eject(onError);
+    };
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
