@@ -1,3 +1,4 @@
+import { RemarksApiClient } from '../api/remarks-api-client';
 import { RemarkIsarMapper } from '../db/mappers/remark-isar-mapper';
 import type { RemarkTemplateIsarModel } from '../db/records/remark-template-isar-model';
 import type { StandardIsarModel } from '../db/records/standard-isar-model';
@@ -21,6 +22,7 @@ function toStandard(record: StandardIsarModel): StandardModel {
 
 /** The local remarks, with the standards and remark templates they refer to. */
 export class RemarkRepository {
+  private readonly apiClient = new RemarksApiClient();
   private readonly offlineDb = new RemarkOfflineDb();
   private readonly isarMapper = new RemarkIsarMapper();
 
