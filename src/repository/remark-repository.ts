@@ -89,8 +89,8 @@ export class RemarkRepository {
     return converted('RemarkRepository.readStandards', () => records.map(toStandard));
   }
 
-  /** The stored standard record, unconverted, or null. */
-  async getStandardById(id: number): Promise<StandardIsarModel | null> {
+  /** The stored standard record, unconverted, or null; a plain call, so that a view can name a standard as it draws. */
+  getStandardById(id: number): StandardIsarModel | null {
     return this.offlineDb.getStandardById(id);
   }
 
