@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { captureReports } from '../db/test-offline-database';
+import { InspectionRepository } from '../repository/inspection-repository';
+import { RestClient } from './rest-client';
+import { startTestStandIn, type FaultEffect, type TestStandIn } from './test-stand-in';
+
+const captured = captureReports();
+
+/** Signs the demo user in by hand and hands its token to the shared client. */
+async function signIn(standIn: TestStandIn, restClient: RestClient): Promise<void> {
+  const { phone, password } = standIn.accounts.withPassword;
+  const answer = await fetch(`${standIn.serverAddress}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: phone, password }),
+  });
+  const { access_token: token } = (await answer.json()) as { access_token: string };
+  restClient.setToken(token);
+}
+
+describe('InspectionsApiClient.sendActions', () => {
+  let standIn: TestStandIn;
+  const restClient = new RestClient();
+
+  beforeAll(async () => {
+    standIn = await startTestStandIn();
+    restClient.setBaseUrl(standIn.serverAddress);
+    await signIn(standIn, restClient);
+  });
+
+  afterAll(async () => {
+    restClient.clearToken();
+    await standIn.close();
+  });
+
+  beforeEach(async () => {
+    await standIn.clearFaults();
+    await standIn.clearRequestLog();
+  });
+
+  it.each<[string, FaultEffect, Record<string, unknown>, [string, string][]]>([
+    ['an accepted answer', { kind: 'status', status: 202 }, { message: 'postInspection - sendActions ' }, []],
+    ['an empty answer', { kind: 'status', status: 204 }, { message: 'postInspection - sendActions ' }, []],
+    [
+      'a refusal',
+      { kind: 'status', status: 422 },
+      { kind: 'NetworkException', label: 'InspectionsApiClient.sendActions' },
+      [['NetworkException', 'InspectionsApiClient.sendActions']],
+    ],
+    [
+      'a reset connection',
+      { kind: 'reset' },
+      { kind: 'NetworkException', label: 'InspectionsApiClient.sendActions' },
+      [['NetworkException', 'InspectionsApiClient.sendActions']],
+    ],
+  ])('fails on %s, reporting only a failed request', async (_, effect, failure, reports) => {
+    await standIn.injectFault({ method: 'POST', path: '/inspections/*/actions', effect });
+    await expect(
+      new InspectionRepository().sendActions('sendResultToDeveloper', 'a@b.ru', 15),
+    ).rejects.toMatchObject(failure);
+    expect(captured.reports).toEqual(reports);
+  });
+});
