@@ -38,6 +38,25 @@ describe('InspectionsApiClient.sendActions', () => {
     await standIn.clearRequestLog();
   });
 
+  it('sends the action and the e-mail, in this order, to the path of the inspection, with the bearer', async () => {
+    await standIn.injectFault({
+      method: 'POST',
+      path: '/inspections/*/actions',
+      effect: { kind: 'status', status: 202 },
+    });
+    await expect(
+      new InspectionRepository().sendActions('sendSharedLink', 'owner@example.ru', 15),
+    ).rejects.toThrow();
+    const [request] = await standIn.requestLog();
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: '/api/v1/inspections/15/actions',
+      body: '{"action":"sendSharedLink","data":{"email":"owner@example.ru"}}',
+    });
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers.authorization).toMatch(/^Bearer /);
+  });
+
   it.each<[string, FaultEffect, Record<string, unknown>, [string, string][]]>([
     ['an accepted answer', { kind: 'status', status: 202 }, { message: 'postInspection - sendActions ' }, []],
     ['an empty answer', { kind: 'status', status: 204 }, { message: 'postInspection - sendActions ' }, []],
