@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureReports } from '../db/test-offline-database';
-import { InspectionRepository } from '../repository/inspection-repository';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { captureReports, type ReportCapture } from '../model/errors/report-capture';
+import { InspectionsApiClient } from './inspections-api-client';
 import { RestClient } from './rest-client';
 import { startTestStandIn, type FaultEffect, type TestStandIn } from './test-stand-in';
-
-const captured = captureReports();
 
 /** Signs the demo user in by hand and hands its token to the shared client. */
 async function signIn(standIn: TestStandIn, restClient: RestClient): Promise<void> {
@@ -28,12 +26,20 @@ describe('InspectionsApiClient.sendActions', () => {
     await signIn(standIn, restClient);
   });
 
+  afterEach(() => {
+    capture.restore();
+  });
+
   afterAll(async () => {
     restClient.clearToken();
     await standIn.close();
   });
 
+  let capture: ReportCapture;
+  const reportsSoFar = () => capture.analytics.errors.map(({ error, message }) => [error.type, message]);
+
   beforeEach(async () => {
+    capture = captureReports();
     await standIn.clearFaults();
     await standIn.clearRequestLog();
   });
@@ -45,7 +51,7 @@ describe('InspectionsApiClient.sendActions', () => {
       effect: { kind: 'status', status: 202 },
     });
     await expect(
-      new InspectionRepository().sendActions('sendSharedLink', 'owner@example.ru', 15),
+      new InspectionsApiClient().sendActions('sendSharedLink', 'owner@example.ru', 15),
     ).rejects.toThrow();
     const [request] = await standIn.requestLog();
     expect(request).toMatchObject({
@@ -75,8 +81,8 @@ describe('InspectionsApiClient.sendActions', () => {
   ])('fails on %s, reporting only a failed request', async (_, effect, failure, reports) => {
     await standIn.injectFault({ method: 'POST', path: '/inspections/*/actions', effect });
     await expect(
-      new InspectionRepository().sendActions('sendResultToDeveloper', 'a@b.ru', 15),
+      new InspectionsApiClient().sendActions('sendResultToDeveloper', 'a@b.ru', 15),
     ).rejects.toMatchObject(failure);
-    expect(captured.reports).toEqual(reports);
+    expect(reportsSoFar()).toEqual(reports);
   });
 });
