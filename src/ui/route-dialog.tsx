@@ -45,8 +45,8 @@ export function RouteDialog({ titleId, label, closeOnTapOutside = true, children
     <Dialog
       open
       disablePortal
-      aria-label={label}
       aria-labelledby={titleId}
+      slotProps={{ paper: { 'aria-label': label } }}
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown') navigator.maybePop();
         else if (closeOnTapOutside) close();
