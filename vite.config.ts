@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { imageAssets } from './scripts/image-assets';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Copies the images under assets/ into the build at the paths the screens name. */
+function copyImageAssets(): Plugin {
+  return {
+    name: 'copy-image-assets',
+    apply: 'build',
+    generateBundle() {
+      for (const asset of imageAssets(root)) {
+        this.emitFile({ type: 'asset', fileName: asset.path, source: readFileSync(asset.file) });
+      }
+    },
+  };
+}
+
+/**
+ * The app. `STAND_IN_ADDRESS` (set by `npm start`) makes the dev server forward the service's
+ * roads to the stand-in, so that the app talks to its own origin by default.
+ */
+export default defineConfig((): UserConfig => {
+  const standIn = process.env.STAND_IN_ADDRESS;
+  const forwarded = standIn == null ? undefined : { target: standIn, changeOrigin: true };
+  return {
+    root,
+    base: '/',
+    publicDir: false,
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    server: {
+      host: true,
+      proxy:
+        forwarded == null
+          ? undefined
+          : { '/api': forwarded, '/app-versions.json': forwarded, '/cabinet': forwarded, '/lk': forwarded },
+    },
+    build: { outDir: 'dist', emptyOutDir: true, assetsDir: 'build', sourcemap: false },
+    worker: { format: 'es' as const },
+    plugins: [
+      react(),
+      copyImageAssets(),
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'Orvex',
+          short_name: 'Orvex',
+          lang: 'ru',
+          dir: 'ltr',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#FFFFFF',
+          theme_color: '#FFFFFF',
+          icons: [
+            { src: '/assets/app-icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/assets/app-icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: '/assets/app-icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The shell, its fonts and images, and the SQLite wasm; never the service's answers.
+          globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/app-versions\.json/, /^\/cabinet\//, /^\/lk\//],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+  };
+});
