@@ -1,0 +1,79 @@
+import '@fontsource/golos-text/400.css';
+import '@fontsource/golos-text/500.css';
+import '@fontsource/golos-text/700.css';
+import { createTheme } from '@mui/material';
+import { ruRU } from '@mui/material/locale';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { Cubit } from '../ui/cubit';
+import { Navigator } from '../ui/navigator';
+import { systemScheduler, wait } from '../ui/scheduler';
+import { AppContainer } from './app-container';
+import { AppErrorBoundary } from './app-error-boundary';
+import { AppStateObserver } from './app-state-observer';
+import { bootstrap, readCachedUser } from './bootstrap';
+import { browserPlatform } from './browser-platform';
+import { readBuildSettings } from './build-settings';
+import { CachedUserAuthentication } from './cached-user-authentication';
+import { onFrameworkError, UnhandledErrors } from './framework-errors';
+import { MainApp } from './main-app';
+import { lockPortrait, type LockableOrientation } from './portrait-lock';
+import { HomeScreen, WelcomeScreen } from './start-screens';
+import { StartupFailurePage } from './startup-failure-page';
+import { StartupProgress } from './startup-progress';
+import { StateHolders } from './state-holders';
+
+const ORIENTATION_TIME_LIMIT_MS = 1000;
+
+const retry = () => window.location.reload();
+
+function show(root: Root, view: ReactNode): void {
+  root.render(<StrictMode>{view}</StrictMode>);
+}
+
+function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
+  const holders = new StateHolders(
+    {
+      notifyCubit: () => container.notifyCubit,
+      authenticationCubit: () => new CachedUserAuthentication(readCachedUser(container.platform.settings)),
+    },
+    [],
+  );
+  return (
+    <AppErrorBoundary errors={errors} onRetry={retry}>
+      <MainApp
+        container={container}
+        holders={holders}
+        theme={createTheme({ typography: { fontFamily: '"Golos Text", sans-serif' } }, ruRU)}
+        navigator={new Navigator()}
+        historyHost={window}
+        screens={{ home: HomeScreen, welcome: WelcomeScreen }}
+      />
+    </AppErrorBoundary>
+  );
+}
+
+/** The app's entry: the start-up in its order, then the root view; a failed start-up says so. */
+async function main(): Promise<void> {
+  Cubit.observer = new AppStateObserver([]);
+  const element = document.getElementById('root');
+  if (element == null) throw new Error('The page has no #root element');
+  const root = createRoot(element);
+  show(root, <StartupProgress />);
+  const errors = new UnhandledErrors(onFrameworkError);
+  errors.install(window);
+  try {
+    const build = readBuildSettings(import.meta.env, window.location.origin, __APP_VERSION__);
+    const container = AppContainer.create(browserPlatform(build, errors));
+    await bootstrap(container);
+    await lockPortrait(screen.orientation as LockableOrientation, (ms) => wait(systemScheduler, ms), ORIENTATION_TIME_LIMIT_MS);
+    show(root, rootView(container, errors));
+    registerSW({ immediate: true });
+  } catch (error) {
+    errors.handle(error);
+    show(root, <StartupFailurePage error={error} onRetry={retry} />);
+  }
+}
+
+void main();
