@@ -83,8 +83,8 @@ describe('RemarkRepository', () => {
       new StandardModel({ id: 1, name: 'СП 71', description: 'd', isFolder: true, parentId: null }),
       new StandardModel({ id: 2, name: 'СП 71.1', description: 'd', isFolder: false, parentId: 1 }),
     ]);
-    expect(await repository.getStandardById(2)).toEqual(standard(2, 'СП 71.1', 1, false));
-    expect(await repository.getStandardById(3)).toBeNull();
+    expect(repository.getStandardById(2)).toEqual(standard(2, 'СП 71.1', 1, false));
+    expect(repository.getStandardById(3)).toBeNull();
     expect(captured.reports).toEqual([]);
   });
 });
