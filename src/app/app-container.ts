@@ -1,6 +1,8 @@
 import { RestClient } from '../api/rest-client';
+import { Late } from '../core/late';
 import { OfflineDatabase } from '../db/offline-database';
 import { SecureStorage } from '../platform/secure-storage';
+import type { AuthRepo } from '../repository/auth-repo';
 import { AttachmentRepository } from '../repository/attachment-repository';
 import { CheckListRepository } from '../repository/check-list-repository';
 import { DistrictHouseRepository } from '../repository/district-house-repository';
@@ -9,6 +11,7 @@ import { InspectionRepository } from '../repository/inspection-repository';
 import { RemarkRepository } from '../repository/remark-repository';
 import { StepRepository } from '../repository/step-repository';
 import { TaskRepository } from '../repository/task-repository';
+import type { UserRepository } from '../repository/user-repository';
 import type { AppPlatform } from './app-platform';
 import { NotifyCubit } from './notify-cubit';
 
@@ -17,6 +20,8 @@ import { NotifyCubit } from './notify-cubit';
  * channel and the platform services they run on. The late parts are set by `bootstrap`.
  */
 export class AppContainer {
+  readonly authRepo = new Late<AuthRepo>('AppContainer.authRepo');
+  readonly userRepository = new Late<UserRepository>('AppContainer.userRepository');
   readonly restClient: RestClient;
   readonly generalRepository: GeneralRepository;
   readonly districtHouseRepository: DistrictHouseRepository;
@@ -50,4 +55,3 @@ export class AppContainer {
     return new AppContainer(platform);
   }
 }
-

@@ -1,9 +1,12 @@
+import { AuthInterceptor } from '../api/auth-interceptor';
 import { RestClient } from '../api/rest-client';
 import { parseJsonObject } from '../core/json-read';
 import { OfflineDatabase } from '../db/offline-database';
 import { User } from '../model/entities/user';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import { SecureStorage } from '../platform/secure-storage';
+import { AuthRepo } from '../repository/auth-repo';
+import { UserRepository } from '../repository/user-repository';
 import type { SettingsStore } from '../platform/settings-store';
 import { isFirstLaunch } from '../platform/settings-store-operations';
 import { activateAnalytics } from './analytics-activation';
@@ -38,12 +41,18 @@ export async function bootstrap(container: AppContainer): Promise<void> {
   const restClient = new RestClient();
   RestClient.setUp(appVersion, deviceName);
 
+  container.authRepo.set(new AuthRepo(restClient, secureStorage));
+
   const accessToken = firstLaunch ? null : await secureStorage.read('accessToken');
   if (accessToken != null) restClient.setToken(accessToken);
+
+  new AuthInterceptor(container.authRepo.get(), restClient).install(restClient.client);
 
   const cachedUser = readCachedUser(settings);
 
   await OfflineDatabase.instance.openForUser(cachedUser?.id ?? null);
 
   await OfflineLogStore.instance.init(settings, cachedUser?.id ?? null);
+
+  container.userRepository.set(new UserRepository(settings, secureStorage, restClient));
 }

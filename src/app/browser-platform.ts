@@ -25,7 +25,11 @@ export function browserPlatform(build: BuildSettings, unhandledErrors: Unhandled
       connect: (config) =>
         Promise.resolve(
           new HttpAnalyticsService(build.analyticsCollector, (url, init) =>
-            fetch(url, { ...init, headers: { ...init.headers, 'X-Api-Key': config.apiKey }, keepalive: true }),
+            fetch(url, {
+              ...init,
+              headers: { ...init.headers, 'X-Api-Key': config.apiKey },
+              keepalive: true,
+            }),
           ),
         ),
       unhandledErrors,

@@ -1,14 +1,10 @@
-import '@fontsource/golos-text/400.css';
-import '@fontsource/golos-text/500.css';
-import '@fontsource/golos-text/700.css';
-import { createTheme } from '@mui/material';
-import { ruRU } from '@mui/material/locale';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { Cubit } from '../ui/cubit';
 import { Navigator } from '../ui/navigator';
 import { systemScheduler, wait } from '../ui/scheduler';
+import { theme } from '../ui/theme';
 import { AppContainer } from './app-container';
 import { AppErrorBoundary } from './app-error-boundary';
 import { AppStateObserver } from './app-state-observer';
@@ -45,7 +41,7 @@ function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
       <MainApp
         container={container}
         holders={holders}
-        theme={createTheme({ typography: { fontFamily: '"Golos Text", sans-serif' } }, ruRU)}
+        theme={theme}
         navigator={new Navigator()}
         historyHost={window}
         screens={{ home: HomeScreen, welcome: WelcomeScreen }}
@@ -67,7 +63,11 @@ async function main(): Promise<void> {
     const build = readBuildSettings(import.meta.env, window.location.origin, __APP_VERSION__);
     const container = AppContainer.create(browserPlatform(build, errors));
     await bootstrap(container);
-    await lockPortrait(screen.orientation as LockableOrientation, (ms) => wait(systemScheduler, ms), ORIENTATION_TIME_LIMIT_MS);
+    await lockPortrait(
+      screen.orientation as LockableOrientation,
+      (ms) => wait(systemScheduler, ms),
+      ORIENTATION_TIME_LIMIT_MS,
+    );
     show(root, rootView(container, errors));
     registerSW({ immediate: true });
   } catch (error) {

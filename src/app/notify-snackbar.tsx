@@ -56,7 +56,7 @@ export function NotifySnackbar({ notifyCubit }: { readonly notifyCubit: NotifyCu
           overflow: 'hidden',
           bgcolor: error ? '#F64444' : '#0060E1',
           color: '#FFFFFF',
-          fontSize: 'calc(12px * var(--design-scale, 1))',
+          fontSize: '0.75rem',
           fontWeight: 500,
         }}
       />

@@ -7,9 +7,21 @@ export function WelcomeScreen() {
     <Box
       component="main"
       aria-label="Приложение специалиста"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100dvh', p: 2, gap: 2 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minHeight: '100dvh',
+        p: 2,
+        gap: 2,
+      }}
     >
-      <Box component="img" src={assetUrl('assets/images/logos/app_logo.png')} alt="Логотип" sx={{ width: 72, height: 72 }} />
+      <Box
+        component="img"
+        src={assetUrl('assets/images/logos/app_logo.png')}
+        alt="Логотип"
+        sx={{ width: 72, height: 72 }}
+      />
       <Typography component="h1" sx={{ fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
         Приложение специалиста
       </Typography>

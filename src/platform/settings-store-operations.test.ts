@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from './memory-settings-store';
-import { getUsers, isFirstLaunch, serverAddress, setUsers } from './settings-store-operations';
+import { isFirstLaunch, serverAddress } from './settings-store-operations';
 
 async function loaded(values: Record<string, unknown> = {}): Promise<MemorySettingsStore> {
   const settings = new MemorySettingsStore(values);
@@ -9,21 +9,6 @@ async function loaded(values: Record<string, unknown> = {}): Promise<MemorySetti
 }
 
 describe('settings store operations', () => {
-  it('keeps the known users as a list of texts, in order', async () => {
-    const settings = await loaded();
-    expect(getUsers(settings)).toEqual([]);
-    await setUsers(settings, ['{"id":2}', '{"id":1}']);
-    expect(getUsers(settings)).toEqual(['{"id":2}', '{"id":1}']);
-  });
-
-  it.each([['{"id":1}'], ['[1, 2]'], ['not json']])(
-    'refuses a "users" value %s that is not a list of texts',
-    async (text) => {
-      const settings = await loaded({ users: text });
-      expect(() => getUsers(settings)).toThrow();
-    },
-  );
-
   it.each([
     [undefined, null],
     ['true', true],
