@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'e2e/dist', 'coverage'] },
+  { ignores: ['node_modules', 'dist', 'e2e/dist', 'e2e/app-dist', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

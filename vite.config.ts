@@ -1,23 +1,30 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { imageAssets } from './scripts/image-assets';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-/** Copies the images under assets/ into the build at the paths the screens name. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(folder, entry.name)) : [join(folder, entry.name)],
+  );
+}
+
+/** Copies the PNG images under assets/ into the build at the paths the screens name. */
 function copyImageAssets(): Plugin {
   return {
     name: 'copy-image-assets',
     apply: 'build',
     generateBundle() {
-      for (const asset of imageAssets(root)) {
-        this.emitFile({ type: 'asset', fileName: asset.path, source: readFileSync(asset.file) });
+      for (const file of filesUnder(join(root, 'assets')).filter((name) => name.endsWith('.png'))) {
+        const fileName = relative(root, file).split('\\').join('/');
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
       }
     },
   };
@@ -42,7 +49,14 @@ export default defineConfig((): UserConfig => {
           ? undefined
           : { '/api': forwarded, '/app-versions.json': forwarded, '/cabinet': forwarded, '/lk': forwarded },
     },
-    build: { outDir: 'dist', emptyOutDir: true, assetsDir: 'build', sourcemap: false },
+    // The shell is one chunk on purpose: the SQLite engine and its wasm load in their own worker.
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      assetsDir: 'build',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1024,
+    },
     worker: { format: 'es' as const },
     plugins: [
       react(),

@@ -1,16 +1,19 @@
-import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ru } from 'date-fns/locale/ru';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { Cubit } from '../ui/cubit';
 import type { Navigator, HistoryHost } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
+import { theme } from '../ui/theme';
 import type { AppContainer } from './app-container';
+import { readCachedUser } from './bootstrap';
+import { CachedUserAuthentication } from './cached-user-authentication';
 import { FirstScreen, type AuthenticationView, type FirstScreens } from './first-screen';
 import type { NotifyCubit } from './notify-cubit';
 import { NotifySnackbar } from './notify-snackbar';
-import type { StateHolders } from './state-holders';
+import { StateHolders } from './state-holders';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -19,6 +22,17 @@ export type RootHolderFactories = {
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
+
+/** The holders of the root view over the container, once its start-up is done. */
+function createRootHolders(container: AppContainer): RootHolders {
+  return new StateHolders<RootHolderFactories>(
+    {
+      notifyCubit: () => container.notifyCubit,
+      authenticationCubit: () => new CachedUserAuthentication(readCachedUser(container.platform.settings)),
+    },
+    [],
+  );
+}
 
 interface AppScope {
   readonly container: AppContainer;
@@ -51,15 +65,14 @@ export function useHolder<K extends keyof RootHolderFactories>(name: K): ReturnT
 
 export interface MainAppProps {
   readonly container: AppContainer;
-  readonly holders: RootHolders;
-  readonly theme: Theme;
   readonly navigator: Navigator;
   readonly historyHost?: HistoryHost;
   readonly screens: FirstScreens;
 }
 
 /** The root view: theme, Russian locale, the page stack, the app-wide messages and the first screen. */
-export function MainApp({ container, holders, theme, navigator, historyHost, screens }: MainAppProps) {
+export function MainApp({ container, navigator, historyHost, screens }: MainAppProps) {
+  const [holders] = useState(() => createRootHolders(container));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

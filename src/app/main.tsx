@@ -4,21 +4,18 @@ import { registerSW } from 'virtual:pwa-register';
 import { Cubit } from '../ui/cubit';
 import { Navigator } from '../ui/navigator';
 import { systemScheduler, wait } from '../ui/scheduler';
-import { theme } from '../ui/theme';
 import { AppContainer } from './app-container';
 import { AppErrorBoundary } from './app-error-boundary';
 import { AppStateObserver } from './app-state-observer';
-import { bootstrap, readCachedUser } from './bootstrap';
+import { bootstrap } from './bootstrap';
 import { browserPlatform } from './browser-platform';
 import { readBuildSettings } from './build-settings';
-import { CachedUserAuthentication } from './cached-user-authentication';
 import { onFrameworkError, UnhandledErrors } from './framework-errors';
 import { MainApp } from './main-app';
 import { lockPortrait, type LockableOrientation } from './portrait-lock';
 import { HomeScreen, WelcomeScreen } from './start-screens';
 import { StartupFailurePage } from './startup-failure-page';
 import { StartupProgress } from './startup-progress';
-import { StateHolders } from './state-holders';
 
 const ORIENTATION_TIME_LIMIT_MS = 1000;
 
@@ -29,19 +26,10 @@ function show(root: Root, view: ReactNode): void {
 }
 
 function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
-  const holders = new StateHolders(
-    {
-      notifyCubit: () => container.notifyCubit,
-      authenticationCubit: () => new CachedUserAuthentication(readCachedUser(container.platform.settings)),
-    },
-    [],
-  );
   return (
     <AppErrorBoundary errors={errors} onRetry={retry}>
       <MainApp
         container={container}
-        holders={holders}
-        theme={theme}
         navigator={new Navigator()}
         historyHost={window}
         screens={{ home: HomeScreen, welcome: WelcomeScreen }}

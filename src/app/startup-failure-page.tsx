@@ -1,12 +1,15 @@
 import { Box, Button, Typography } from '@mui/material';
 import { textOf } from '../core/text-form';
+import { AppException } from '../model/errors/app-exception';
 
 export interface StartupFailurePageProps {
   readonly error: unknown;
   readonly onRetry: () => void;
 }
 
+/** The text of what went wrong; a reported failure shows its cause, not the report's text. */
 function errorText(error: unknown): string {
+  if (error instanceof AppException && error.cause != null) return errorText(error.cause);
   if (error instanceof Error) return error.message === '' ? error.name : error.message;
   return textOf(error);
 }
