@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         storage: page('storage-page'),
         database: page('database-page'),
+        http: page('http-page'),
         rootView: page('root-view-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.

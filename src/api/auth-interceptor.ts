@@ -40,7 +40,10 @@ function report(error: unknown, label: string): void {
 export class AuthInterceptor {
   /** The "Authorization" value of the latest API request sent (null: none). */
   private remembered: string | null = null;
-  /** The header whose refresh the server refused: its 401s end the session once, not again. */
+  /**
+   * The header whose refresh the server refused. Until a request carries another token, 401s
+   * are passed on: the session ended once and is not ended again.
+   */
   private refused: { header: string | null } | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -62,7 +65,9 @@ export class AuthInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (isApiRequest(config)) this.remembered = authorizationOf(config);
+    if (!isApiRequest(config)) return config;
+    this.remembered = authorizationOf(config);
+    if (this.remembered != null && this.remembered !== this.refused?.header) this.refused = null;
     return config;
   }
 
@@ -86,7 +91,7 @@ export class AuthInterceptor {
     report(error, 'Interceptor Start refresh token');
     DevLog.write('=====INTERCEPTOR====');
     const header = authorizationOf(config);
-    if (this.refused != null && this.refused.header === header) throw error;
+    if (this.refused != null) throw error;
 
     let newHeader = this.remembered;
     if (this.remembered === header) {

@@ -18,12 +18,18 @@ async function signIn(standIn: TestStandIn, restClient: RestClient): Promise<voi
 
 describe('InspectionsApiClient.sendActions', () => {
   let standIn: TestStandIn;
+  /** An inspection of the signed-in user on the server. */
+  let inspectionId: number;
   const restClient = new RestClient();
+  let capture: ReportCapture;
+  const reportsSoFar = () => capture.analytics.errors.map(({ error, message }) => [error.type, message]);
 
   beforeAll(async () => {
     standIn = await startTestStandIn();
     restClient.setBaseUrl(standIn.serverAddress);
     await signIn(standIn, restClient);
+    const [inspection] = await standIn.state('inspections', standIn.accounts.withPassword.userId);
+    inspectionId = inspection?.id as number;
   });
 
   afterEach(() => {
@@ -35,13 +41,20 @@ describe('InspectionsApiClient.sendActions', () => {
     await standIn.close();
   });
 
-  let capture: ReportCapture;
-  const reportsSoFar = () => capture.analytics.errors.map(({ error, message }) => [error.type, message]);
-
   beforeEach(async () => {
     capture = captureReports();
     await standIn.clearFaults();
     await standIn.clearRequestLog();
+  });
+
+  it('succeeds on the server’s answer, reporting nothing', async () => {
+    const sent = new InspectionsApiClient().sendActions(
+      'sendResultToDeveloper',
+      'owner@example.ru',
+      inspectionId,
+    );
+    await expect(sent).resolves.toBe(true);
+    expect(reportsSoFar()).toEqual([]);
   });
 
   it('sends the action and the e-mail, in this order, to the path of the inspection, with the bearer', async () => {
@@ -66,6 +79,7 @@ describe('InspectionsApiClient.sendActions', () => {
   it.each<[string, FaultEffect, Record<string, unknown>, [string, string][]]>([
     ['an accepted answer', { kind: 'status', status: 202 }, { message: 'postInspection - sendActions ' }, []],
     ['an empty answer', { kind: 'status', status: 204 }, { message: 'postInspection - sendActions ' }, []],
+    ['a followed redirect', { kind: 'redirect' }, { message: 'postInspection - sendActions ' }, []],
     [
       'a refusal',
       { kind: 'status', status: 422 },
@@ -81,7 +95,7 @@ describe('InspectionsApiClient.sendActions', () => {
   ])('fails on %s, reporting only a failed request', async (_, effect, failure, reports) => {
     await standIn.injectFault({ method: 'POST', path: '/inspections/*/actions', effect });
     await expect(
-      new InspectionsApiClient().sendActions('sendResultToDeveloper', 'a@b.ru', 15),
+      new InspectionsApiClient().sendActions('sendResultToDeveloper', 'a@b.ru', inspectionId),
     ).rejects.toMatchObject(failure);
     expect(reportsSoFar()).toEqual(reports);
   });

@@ -216,11 +216,15 @@ describe('faults', () => {
       expect(await passwordWorks(password)).toBe(applied);
     });
 
-    it('does not apply a change whose client gave up during a delay', async () => {
+    it.each<[string, boolean, boolean]>([
+      ['does not apply a change whose client gave up during a delay before handling', false, false],
+      ['applies a change whose answer is delayed after handling, although the client gave up', true, true],
+    ])('%s', async (_name, afterHandling, applied) => {
+      const password = `delayed-${String(afterHandling)}`;
       await standIn.injectFault({
         method: 'POST',
         path: '/auth/passwordReset',
-        effect: { kind: 'delay', ms: 60_000 },
+        effect: { kind: 'delay', ms: 60_000, afterHandling },
       });
       const { phone: smsPhone } = standIn.accounts.withSmsCode;
       await post('/auth/smsCode?activate=false', { phone: smsPhone, account_id: 0 });
@@ -231,14 +235,14 @@ describe('faults', () => {
         body: JSON.stringify({
           phone: smsPhone,
           code,
-          new_password: 'given-up',
-          new_password_confirmation: 'given-up',
+          new_password: password,
+          new_password_confirmation: password,
           account_id: 0,
         }),
-        signal: AbortSignal.timeout(200),
+        signal: AbortSignal.timeout(300),
       });
       await expect(abandoned).rejects.toThrow();
-      expect(await passwordWorks('given-up')).toBe(false);
+      expect(await passwordWorks(password)).toBe(applied);
     });
   });
 });

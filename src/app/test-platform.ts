@@ -29,9 +29,9 @@ export function testPlatform(
   const inner = new NodeSqliteStorage();
   const openedDatabases: string[] = [];
   const storage: DurableStorage = {
-    open: (directory, name) => {
+    open: (directory, name, reportFailure) => {
       openedDatabases.push(name);
-      return inner.open(directory, name);
+      return inner.open(directory, name, reportFailure);
     },
   };
   const secureStore = new MemorySecureStorage();

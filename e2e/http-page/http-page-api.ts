@@ -1,0 +1,19 @@
+/** What a request through the shared client gave, as plain data. */
+export interface RequestOutcome {
+  status: number | null;
+  successful: boolean;
+  /** The failure's kind; null for an answer. */
+  kind: string | null;
+}
+
+/** The API the HTTP page installs as `window.httpPage`. */
+export interface HttpPageApi {
+  /** Points the shared client at the server, with the token and time-outs of `answerHeadersMs`. */
+  connect(serverAddress: string, token: string, answerHeadersMs: number): void;
+  get(path: string): Promise<RequestOutcome>;
+  /** Writes, reads back, then deletes a secure entry; gives what was read and what IndexedDB holds. */
+  secureRoundTrip(
+    key: string,
+    value: string,
+  ): Promise<{ read: string | null; afterDelete: string | null; stored: string }>;
+}

@@ -1,0 +1,40 @@
+import { isAxiosError } from 'axios';
+import { createStore, get } from 'idb-keyval';
+import { httpFailureKindOf } from '../../src/api/http-failure-kind';
+import { isResponseSuccessful, RestClient } from '../../src/api/rest-client';
+import { BrowserSecureStorage } from '../../src/platform/browser-secure-storage';
+import type { HttpPageApi } from './http-page-api';
+
+const idb = createStore('secure-storage', 'entries');
+const secure = new BrowserSecureStorage(idb);
+let restClient: RestClient;
+
+const api: HttpPageApi = {
+  connect(serverAddress, token, answerHeadersMs) {
+    RestClient.setUp('1.0.5', 'Pixel 7');
+    restClient = new RestClient();
+    restClient.setBaseUrl(serverAddress);
+    restClient.setToken(token);
+    RestClient.useTimeouts({ ...RestClient.defaultTimeouts, answerHeadersMs });
+  },
+  async get(path) {
+    try {
+      const response = await restClient.client.get(path);
+      return { status: response.status, successful: isResponseSuccessful(response), kind: null };
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return { status: error.response?.status ?? null, successful: false, kind: httpFailureKindOf(error) };
+    }
+  },
+  async secureRoundTrip(key, value) {
+    await secure.write(key, value);
+    const read = await secure.read(key);
+    const sealed = await get<{ data: ArrayBuffer }>(key, idb);
+    const stored = new TextDecoder().decode(sealed?.data);
+    await secure.deleteAll();
+    return { read, afterDelete: await secure.read(key), stored };
+  },
+};
+
+(window as unknown as { httpPage: HttpPageApi }).httpPage = api;
+document.body.dataset['ready'] = 'true';
