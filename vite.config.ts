@@ -31,12 +31,14 @@ function copyImageAssets(): Plugin {
 }
 
 /**
- * The app. `STAND_IN_ADDRESS` (set by `npm start`) makes the dev server forward the service's
- * roads to the stand-in, so that the app talks to its own origin by default.
+ * The app. `STAND_IN_ADDRESS` and `STAND_IN_DISTRIBUTION_ADDRESS` (set by `npm start`) make the
+ * dev server forward the service's roads to the stand-in, so that the app talks to its own
+ * origin by default.
  */
 export default defineConfig((): UserConfig => {
-  const standIn = process.env.STAND_IN_ADDRESS;
-  const forwarded = standIn == null ? undefined : { target: standIn, changeOrigin: true };
+  const api = process.env.STAND_IN_ADDRESS;
+  const distribution = process.env.STAND_IN_DISTRIBUTION_ADDRESS ?? api;
+  const forward = (target: string) => ({ target, changeOrigin: true });
   return {
     root,
     base: '/',
@@ -45,9 +47,14 @@ export default defineConfig((): UserConfig => {
     server: {
       host: true,
       proxy:
-        forwarded == null
+        api == null || distribution == null
           ? undefined
-          : { '/api': forwarded, '/app-versions.json': forwarded, '/cabinet': forwarded, '/lk': forwarded },
+          : {
+              '/api': forward(api),
+              '/cabinet': forward(api),
+              '/lk': forward(api),
+              '/app-versions.json': forward(distribution),
+            },
     },
     // The shell is one chunk on purpose: the SQLite engine and its wasm load in their own worker.
     build: {
