@@ -1,0 +1,32 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAuthRoutes } from './auth-routes';
+import { requireBearer } from './bearer-guard';
+import { registerControlRoutes } from './control-routes';
+import { CORS_OPTIONS } from './cors-options';
+import { installRequestHooks } from './request-hooks';
+import type { StandInContext } from './stand-in-context';
+import { registerUserRoutes } from './user-routes';
+
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** The service's API host: "/api/v1" with its sign-in and protected routes, and the test controls. */
+export async function buildApiApp(context: StandInContext): Promise<FastifyInstance> {
+  const app = Fastify({ forceCloseConnections: true });
+  await app.register(cors, CORS_OPTIONS);
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  installRequestHooks(app, context, 'api');
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, context);
+      await api.register(async (signedIn) => {
+        requireBearer(signedIn, context.tokens);
+        registerUserRoutes(signedIn, context);
+      });
+    },
+    { prefix: '/api/v1' },
+  );
+  if (context.testControls) registerControlRoutes(app, context);
+  return app;
+}
