@@ -1,3 +1,4 @@
+import { AttachmentsApiClient } from '../api/attachments-api-client';
 import { AttachmentIsarMapper } from '../db/mappers/attachment-isar-mapper';
 import type { AttachmentIsarModel } from '../db/records/attachment-isar-model';
 import { AttachmentOfflineDb } from '../db/stores/attachment-offline-db';
@@ -42,6 +43,7 @@ function ofOwners(
 
 /** The local photos of remarks and inspection steps. */
 export class AttachmentRepository {
+  private readonly apiClient = new AttachmentsApiClient();
   private readonly offlineDb = new AttachmentOfflineDb();
   private readonly isarMapper = new AttachmentIsarMapper();
 

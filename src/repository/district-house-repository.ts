@@ -1,3 +1,4 @@
+import { DistrictHouseApiClient } from '../api/district-house-api-client';
 import { DistrictIsarMapper } from '../db/mappers/district-isar-mapper';
 import { HouseIsarMapper } from '../db/mappers/house-isar-mapper';
 import { matchesDistrictRef } from '../db/matches-district-ref';
@@ -12,6 +13,7 @@ import { converted } from '../model/mappers/converted';
 
 /** The local projects (districts) and their houses. */
 export class DistrictHouseRepository {
+  private readonly apiClient = new DistrictHouseApiClient();
   private readonly offlineDb = new DistrictHouseOfflineDb();
   private readonly districtMapper = new DistrictIsarMapper();
   private readonly houseMapper = new HouseIsarMapper();

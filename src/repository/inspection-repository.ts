@@ -1,3 +1,4 @@
+import { InspectionsApiClient } from '../api/inspections-api-client';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { InspectionIsarMapper } from '../db/mappers/inspection-isar-mapper';
 import { toInspectionStatusList } from '../db/mappers/inspection-status-conversion';
@@ -15,6 +16,7 @@ import { storedReadBack } from './stored-read-back';
  */
 export class InspectionRepository {
   private readonly inspections = new BehaviorSubject<InspectionModel[]>([]);
+  private readonly apiClient = new InspectionsApiClient();
   private readonly offlineDb = new InspectionOfflineDb();
   private readonly isarMapper = new InspectionIsarMapper();
 
@@ -55,6 +57,11 @@ export class InspectionRepository {
   /** The inspections the server does not have as they stand: never uploaded, or changed since. */
   async getUnsyncedInspections(): Promise<InspectionModel[]> {
     return this.toInspections(await this.offlineDb.getAllNotUploaded());
+  }
+
+  /** Runs a server action on the inspection for the e-mail; true on success. */
+  sendActions(action: string, email: string, inspectionId: number): Promise<boolean> {
+    return this.apiClient.sendActions(action, email, inspectionId);
   }
 
   /** Ends the list stream. */

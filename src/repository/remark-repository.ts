@@ -1,3 +1,4 @@
+import { RemarksApiClient } from '../api/remarks-api-client';
 import { RemarkIsarMapper } from '../db/mappers/remark-isar-mapper';
 import type { RemarkTemplateIsarModel } from '../db/records/remark-template-isar-model';
 import type { StandardIsarModel } from '../db/records/standard-isar-model';
@@ -21,6 +22,7 @@ function toStandard(record: StandardIsarModel): StandardModel {
 
 /** The local remarks, with the standards and remark templates they refer to. */
 export class RemarkRepository {
+  private readonly apiClient = new RemarksApiClient();
   private readonly offlineDb = new RemarkOfflineDb();
   private readonly isarMapper = new RemarkIsarMapper();
 
@@ -87,8 +89,8 @@ export class RemarkRepository {
     return converted('RemarkRepository.readStandards', () => records.map(toStandard));
   }
 
-  /** The stored standard record, unconverted, or null. */
-  async getStandardById(id: number): Promise<StandardIsarModel | null> {
+  /** The stored standard record, unconverted, or null; a plain call, so that a view can name a standard as it draws. */
+  getStandardById(id: number): StandardIsarModel | null {
     return this.offlineDb.getStandardById(id);
   }
 

@@ -1,9 +1,11 @@
+import { TaskApiClient } from '../api/task-api-client';
 import { TaskIsarMapper } from '../db/mappers/task-isar-mapper';
 import { TaskOfflineDb } from '../db/stores/task-offline-db';
 import type { TaskModel } from '../model/entities/task-model';
 
 /** The local appointments of the inspections. */
 export class TaskRepository {
+  private readonly apiClient = new TaskApiClient();
   private readonly offlineDb = new TaskOfflineDb();
   private readonly isarMapper = TaskIsarMapper.instance;
 
