@@ -29,6 +29,8 @@ export function registerControlRoutes(app: FastifyInstance, context: StandInCont
     return reply.code(204).send();
   });
 
+  app.get(route('/actions'), async () => context.sentActions);
+
   app.get<{ Params: { phone: string } }>(route('/sms-codes/:phone'), async (request) => ({
     code: context.accounts.lastSmsCode(request.params.phone) ?? null,
   }));

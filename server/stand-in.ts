@@ -59,6 +59,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     log: new RequestLog(),
     faults: new FaultTable(),
     appVersions: { 'latest-version': '1.0.0', 'hard-update-version': '0.0.1' },
+    sentActions: [],
     testControls: options.testControls ?? false,
     fileSecret: randomBytes(16).toString('hex'),
     filesAddress: () => filesAddress,
