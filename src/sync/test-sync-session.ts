@@ -7,6 +7,7 @@ import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-map
 import { openTestDatabase } from '../db/test-offline-database';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import { MemorySecureStorage } from '../platform/memory-secure-storage';
+import { SecureStorage } from '../platform/secure-storage';
 import { MemorySettingsStore } from '../platform/memory-settings-store';
 import { AttachmentRepository } from '../repository/attachment-repository';
 import { AuthRepo } from '../repository/auth-repo';
@@ -56,7 +57,7 @@ export function useSyncSession(timeouts?: HttpTimeouts): () => SyncSession {
     const restClient = connectTo(standIn, timeouts);
     const settings = new MemorySettingsStore();
     await settings.load();
-    const secureStorage = new MemorySecureStorage();
+    const secureStorage = new SecureStorage(new MemorySecureStorage());
     const { phone, password } = standIn.accounts.withPassword;
     await new AuthRepo(restClient, secureStorage).logIn(password ?? '', phone);
     const userRepository = new UserRepository(settings, secureStorage, restClient);
