@@ -1,5 +1,6 @@
 import { AttachmentsApiClient } from '../api/attachments-api-client';
 import { DevLog } from '../core/dev-log';
+import { textOf } from '../core/text-form';
 import { AttachmentIsarMapper } from '../db/mappers/attachment-isar-mapper';
 import type { AttachmentIsarModel } from '../db/records/attachment-isar-model';
 import { AttachmentOfflineDb } from '../db/stores/attachment-offline-db';
@@ -8,6 +9,20 @@ import type { AttachmentModel } from '../model/entities/attachment-model';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { attachmentFilePath } from './attachment-file-path';
 import { mergeDownloaded } from './merge-downloaded';
+
+/** The folders of the documents directory that hold photo files. */
+const STORED_FILE_FOLDERS = [
+  'plans',
+  'proxy',
+  'remarksTemp',
+  'metersTemp',
+  'stepsTemp',
+  'painter',
+  'Remark',
+  'Inspection',
+  'InspectionStep',
+  'InspectionMeter',
+];
 
 /** An owner of photos: a remark or an inspection step, by its local and server ids. */
 interface PhotoOwner {
@@ -94,6 +109,28 @@ export class AttachmentRepository {
   /** The uploaded photos marked deleted. */
   async getDeletedAttachments(): Promise<AttachmentModel[]> {
     return this.isarMapper.toAttachmentList(await this.offlineDb.getAllFilterDeleted());
+  }
+
+  /** The photos never uploaded and not marked deleted. */
+  async getNewAttachments(): Promise<AttachmentModel[]> {
+    return this.isarMapper.toAttachmentList(await this.offlineDb.getAllFilterNotServerId());
+  }
+
+  /**
+   * Removes the files of the photo folders of the documents directory, one folder after another;
+   * a folder that cannot be read or emptied is left as it is.
+   */
+  async deleteStoredFiles(): Promise<void> {
+    const documents = await this.documents.path();
+    if (documents == null) return;
+    for (const folder of STORED_FILE_FOLDERS) {
+      try {
+        for (const path of await this.documents.listFiles(`${documents}/${folder}`))
+          await this.documents.deleteFile(path);
+      } catch (error) {
+        DevLog.write(textOf(error));
+      }
+    }
   }
 
   /**

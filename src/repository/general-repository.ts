@@ -40,6 +40,11 @@ export class GeneralRepository {
     await this.offlineDb.create(record);
   }
 
+  /** Empties every collection of the local database, the entity-version records included. */
+  async clearAll(): Promise<void> {
+    database().clearAll();
+  }
+
   /** Every stored entity-version record. */
   getLocalEntityVersions(): Promise<EntityVersionIsarModel[]> {
     return this.offlineDb.read();
