@@ -112,7 +112,8 @@ export const WRITABLE_KINDS: WritableKind[] = [
       ['updated_at', 'time'],
       ['clients', 'int-list'],
     ],
-    required: ['check_list_id', 'status_id', 'house_id'],
+    // A planned inspection may have no check list yet; it always has its house.
+    required: ['status_id', 'house_id'],
     references: [
       ['check_list_id', 'checkLists'],
       ['status_id', 'inspectionStatuses'],
@@ -182,7 +183,7 @@ export const WRITABLE_KINDS: WritableKind[] = [
       ['date_end', 'time'],
       ['description', 'text'],
     ],
-    required: ['owner_type', 'owner_id', 'date_start'],
+    required: ['owner_type', 'owner_id'],
     references: [],
     ownedBy: { Inspection: 'inspections' },
     update: true,
