@@ -4,7 +4,7 @@ import { startTestStandIn, type TestStandIn } from '../api/test-stand-in';
 import type { RestClient } from '../api/rest-client';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
 import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
-import { openTestDatabase } from '../db/test-offline-database';
+import { captureReports, openTestDatabase, type Captured } from '../db/test-offline-database';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import { MemorySecureStorage } from '../platform/memory-secure-storage';
 import { SecureStorage } from '../platform/secure-storage';
@@ -36,6 +36,8 @@ export interface SyncSession {
   readonly taskRepository: TaskRepository;
   readonly generalRepository: GeneralRepository;
   readonly downloaders: SyncDownloaders;
+  /** The error reports and developer log of the running test. */
+  readonly captured: Captured;
 }
 
 /**
@@ -45,6 +47,7 @@ export interface SyncSession {
 export function useSyncSession(timeouts?: HttpTimeouts): () => SyncSession {
   let standIn: TestStandIn;
   let session: SyncSession | null = null;
+  const captured = captureReports();
   beforeAll(async () => {
     standIn = await startTestStandIn();
   });
@@ -80,6 +83,7 @@ export function useSyncSession(timeouts?: HttpTimeouts): () => SyncSession {
       ...repositories,
       generalRepository: new GeneralRepository(),
       downloaders: new SyncDownloaders(repositories, RemarkTemplateIsarMapper.instance),
+      captured,
     };
     await standIn.clearRequestLog();
   });
