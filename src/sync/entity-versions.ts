@@ -15,10 +15,17 @@ export const VERSIONED_KINDS: readonly (readonly [EntityType, VersionField])[] =
   [EntityType.remarkTemplates, 'remarkTemplates'],
 ];
 
-/** The kinds downloaded by their change time: the saved sync time may move on only when all of them are complete. */
+/**
+ * The kinds downloaded by their change time (all but the check lists, which come whole): the
+ * saved sync time may move on only when every one of them is complete.
+ */
 export const DATE_FILTERED_KINDS: readonly EntityType[] = [
   EntityType.districts,
   EntityType.houses,
+  EntityType.checkListSteps,
+  EntityType.inspectionStatuses,
+  EntityType.standards,
+  EntityType.remarkTemplates,
   EntityType.clients,
   EntityType.tasks,
   EntityType.inspections,
