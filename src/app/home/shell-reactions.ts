@@ -1,0 +1,56 @@
+import { useRef } from 'react';
+import { GeneralStatus } from '../../model/enums/general-status';
+import { HomeTab } from '../../model/enums/home-tab';
+import { openFirstStartSettings } from '../../settings/first-start-settings-page';
+import { openSyncLoadingOverlay } from '../../sync/sync-loading-overlay';
+import { useCubitListener } from '../../ui/cubit';
+import { showInfoSnackBar } from '../../ui/info-snack-bar';
+import { useNavigator } from '../../ui/navigator-view';
+import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
+import { useShellScope } from './shell-scope';
+
+const SUCCESS_STATUSES: readonly GeneralStatus[] = [
+  GeneralStatus.successFullSync,
+  GeneralStatus.successFullSyncSendActAction,
+  GeneralStatus.successFullSyncSharedLinkAction,
+];
+
+/**
+ * What the home shell does when the synchronisation or the tab changes: each reaction runs only
+ * when the watched field differs from the one before. The reactions to the inspections, remarks
+ * and photos holders join these when those holders exist.
+ */
+export function useShellReactions(): void {
+  const { general, settingsCubit, homeTabCubit } = useShellScope();
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const lastStatus = useRef(general.state.status);
+  const lastTab = useRef(homeTabCubit.state.tab);
+
+  useCubitListener(general, (state) => {
+    if (state.status === lastStatus.current) return;
+    lastStatus.current = state.status;
+    if (state.status === GeneralStatus.firstStartNeedSync && state.lastSync == null) {
+      openFirstStartSettings(navigator, settingsCubit);
+    } else if (state.status === GeneralStatus.uploadingFromServer) {
+      openSyncLoadingOverlay(navigator, general);
+      openSyncLoadingOverlay(navigator, general);
+    } else if (SUCCESS_STATUSES.includes(state.status)) {
+      if (state.status === GeneralStatus.successFullSync) {
+        homeTabCubit.reset();
+        navigator.popUntil(() => false);
+      } else {
+        navigator.pop();
+        navigator.pop();
+      }
+      showInfoSnackBar(messenger, 'Синхронизация успешно завершена.');
+    }
+  });
+
+  useCubitListener(homeTabCubit, (state) => {
+    if (state.tab === lastTab.current) return;
+    lastTab.current = state.tab;
+    // A failing count leaves the dashboard loading; the failure was reported where it happened.
+    if (state.tab === HomeTab.home) void general.updateStatistics();
+  });
+}

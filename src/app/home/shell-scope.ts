@@ -1,0 +1,59 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import type { CoreEvents, SoftForceUpdateApp } from '../../model/enums/core-events';
+import type { OfflineLogStore } from '../../model/event-log/offline-log-store';
+import type { SettingsStore } from '../../platform/settings-store';
+import type { UserRepository } from '../../repository/user-repository';
+import type { SettingsCubit } from '../../settings/settings-cubit';
+import type { General } from '../../sync/general';
+import type { Cubit } from '../../ui/cubit';
+import type { HomeTabCubit } from './home-tab-cubit';
+
+/** What the shell reads of the version check's state. */
+export interface AppVersionView {
+  /** Status of the last server-address save. */
+  readonly status: CoreEvents;
+  readonly appVersion: string;
+  /** `loading` while a version check runs. */
+  readonly updateKind: SoftForceUpdateApp;
+}
+
+/** The version check's holder, as far as the shell uses it. */
+export type AppVersionHolder = Cubit<AppVersionView> & {
+  /** Checks, stores and applies the server address; the state's status tells the outcome. */
+  saveServerAddress(address: string): Promise<void>;
+};
+
+/** The settings of the build the shell shows or compares with. */
+export interface ShellBuildSettings {
+  /** The service's address in effect when none is stored. */
+  readonly serverAddress: string;
+  readonly webSiteAddress: string;
+  /** The phone of the one user who may wipe the local data. */
+  readonly maintenancePhone: string;
+}
+
+/** The holders, services and pages the home shell and its pages work with. */
+export interface ShellScope {
+  readonly general: General;
+  readonly settingsCubit: SettingsCubit;
+  readonly homeTabCubit: HomeTabCubit;
+  readonly appVersionCubit: AppVersionHolder;
+  readonly userRepository: UserRepository;
+  readonly settings: SettingsStore;
+  readonly eventLog: OfflineLogStore;
+  readonly build: ShellBuildSettings;
+  /** Runs `action` unless the version check finds an update that blocks or asks first. */
+  runVersionCheck(action: () => Promise<void>): Promise<void>;
+  /** Asks the authentication state to sign the user out. */
+  requestLogout(): void;
+  /** The page of the "Приемки" tab. */
+  readonly inspectionsTabPage: ComponentType;
+}
+
+export const ShellScopeContext = createContext<ShellScope | null>(null);
+
+export function useShellScope(): ShellScope {
+  const scope = useContext(ShellScopeContext);
+  if (scope == null) throw new Error('useShellScope outside a ShellScopeContext');
+  return scope;
+}
