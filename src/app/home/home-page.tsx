@@ -45,7 +45,7 @@ export function HomePage() {
     // Once per page, also where the development build runs effects twice.
     if (started.current) return;
     started.current = true;
-    // Both turn their failures into states or reports of their own.
+    // A failing count rejects and reaches the app's handler of unhandled errors; the refresh reports its own.
     void general.updateStatistics();
     void general.hardCodeRun();
   }, [general]);

@@ -50,7 +50,7 @@ export function useShellReactions(): void {
   useCubitListener(homeTabCubit, (state) => {
     if (state.tab === lastTab.current) return;
     lastTab.current = state.tab;
-    // A failing count leaves the dashboard loading; the failure was reported where it happened.
+    // A failing count leaves the dashboard loading and reaches the app's handler of unhandled errors.
     if (state.tab === HomeTab.home) void general.updateStatistics();
   });
 }

@@ -40,7 +40,7 @@ export interface ShellScope {
   readonly appVersionCubit: AppVersionHolder;
   readonly userRepository: UserRepository;
   readonly settings: SettingsStore;
-  readonly eventLog: OfflineLogStore;
+  readonly eventLog: Pick<OfflineLogStore, 'clear'>;
   readonly build: ShellBuildSettings;
   /** Runs `action` unless the version check finds an update that blocks or asks first. */
   runVersionCheck(action: () => Promise<void>): Promise<void>;

@@ -1,0 +1,186 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { RestClient } from '../../api/rest-client';
+import { User } from '../../model/entities/user';
+import { CoreEvents, SoftForceUpdateApp } from '../../model/enums/core-events';
+import { MemorySecureStorage } from '../../platform/memory-secure-storage';
+import { MemorySettingsStore } from '../../platform/memory-settings-store';
+import { SecureStorage } from '../../platform/secure-storage';
+import { UserRepository } from '../../repository/user-repository';
+import { SettingsCubit } from '../../settings/settings-cubit';
+import { General, type GeneralDependencies, type SynchronizeOptions } from '../../sync/general';
+import type { GeneralStateChanges } from '../../sync/general-state';
+import type { DateFilter } from '../../model/filters/date-filter';
+import { Cubit } from '../../ui/cubit';
+import { Navigator } from '../../ui/navigator';
+import { NavigatorView } from '../../ui/navigator-view';
+import { ManualScheduler } from '../../ui/scheduler';
+import { SchedulerContext } from '../../ui/scheduler-context';
+import { SnackBarMessenger, SnackBarMessengerContext } from '../../ui/snack-bar-messenger';
+import { theme } from '../../ui/theme';
+import { HomeTabCubit } from './home-tab-cubit';
+import { ShellScopeContext, type AppVersionView, type ShellScope } from './shell-scope';
+
+/** The synchronisation holder with its states set by the test and its operations written down. */
+export class ScriptedGeneral extends General {
+  readonly calls: string[] = [];
+
+  constructor(userRepository: UserRepository) {
+    super({ userRepository } as GeneralDependencies);
+  }
+
+  /** Publishes a copy of the current state with these changes. */
+  show(changes: GeneralStateChanges): void {
+    act(() => this.emit(this.state.copyWith(changes)));
+  }
+
+  override updateStatistics(): Promise<void> {
+    this.calls.push('updateStatistics');
+    return Promise.resolve();
+  }
+
+  override hardCodeRun(): Promise<void> {
+    this.calls.push('hardCodeRun');
+    return Promise.resolve();
+  }
+
+  override synchronize(options: SynchronizeOptions = {}): Promise<void> {
+    this.calls.push(`synchronize withUpload=${String(options.withUpload ?? false)}`);
+    return Promise.resolve();
+  }
+
+  override startWork(filter: DateFilter, historyDays: number): Promise<void> {
+    this.calls.push(`startWork ${filter.toString()} ${historyDays}`);
+    return Promise.resolve();
+  }
+
+  override clearDatabase(): Promise<void> {
+    this.calls.push('clearDatabase');
+    return Promise.resolve();
+  }
+
+  override deleteFiles(): Promise<void> {
+    this.calls.push('deleteFiles');
+    return Promise.resolve();
+  }
+
+  override resetState(): void {
+    this.calls.push('resetState');
+    super.resetState();
+  }
+}
+
+/** The version check's state, set by the test; a save succeeds unless told to fail. */
+export class ScriptedAppVersion extends Cubit<AppVersionView> {
+  readonly saved: string[] = [];
+  refuse = false;
+
+  constructor() {
+    super({ status: CoreEvents.init, appVersion: '1.0.7', updateKind: SoftForceUpdateApp.none });
+  }
+
+  set(changes: Partial<AppVersionView>): void {
+    act(() => this.emit({ ...this.state, ...changes }));
+  }
+
+  saveServerAddress(address: string): Promise<void> {
+    this.saved.push(address);
+    this.set({ status: CoreEvents.loading });
+    this.set({ status: this.refuse ? CoreEvents.error : CoreEvents.success });
+    return Promise.resolve();
+  }
+}
+
+export interface RenderedShell extends RenderResult {
+  readonly scope: ShellScope;
+  readonly general: ScriptedGeneral;
+  readonly appVersion: ScriptedAppVersion;
+  readonly navigator: Navigator;
+  readonly settings: MemorySettingsStore;
+  /** The calls of the shell's collaborators, in order. */
+  readonly log: string[];
+  /** Every snack-bar text shown, in order. */
+  readonly snackBars: string[];
+  /** How often the page of the "Приемки" tab was built and taken down. */
+  readonly inspectionsTab: { mounts: number; unmounts: number };
+}
+
+export interface ShellOptions {
+  readonly user?: User;
+  readonly maintenancePhone?: string;
+  readonly preferences?: Record<string, unknown>;
+}
+
+/** Renders `root` inside the shell's scope, over test holders of the shell. */
+export async function renderShell(
+  root: (scope: ShellScope) => ReactNode,
+  options: ShellOptions = {},
+): Promise<RenderedShell> {
+  const settings = new MemorySettingsStore(options.preferences);
+  await settings.load();
+  const userRepository = new UserRepository(
+    settings,
+    new SecureStorage(new MemorySecureStorage()),
+    new RestClient(),
+  );
+  await userRepository.saveUser(
+    options.user ?? new User({ id: 101, lastName: 'Иванова', firstName: 'Анна' }),
+  );
+  const general = new ScriptedGeneral(userRepository);
+  const appVersion = new ScriptedAppVersion();
+  const log = general.calls;
+  const inspectionsTab = { mounts: 0, unmounts: 0 };
+  function InspectionsTabPage() {
+    useEffect(() => {
+      inspectionsTab.mounts++;
+      return () => {
+        inspectionsTab.unmounts++;
+      };
+    }, []);
+    return <main aria-label="Приемки" />;
+  }
+  const scope: ShellScope = {
+    general,
+    settingsCubit: new SettingsCubit(userRepository),
+    homeTabCubit: new HomeTabCubit(),
+    appVersionCubit: appVersion,
+    userRepository,
+    settings,
+    eventLog: {
+      clear: () => {
+        log.push('clear event log');
+        return Promise.resolve();
+      },
+    },
+    build: {
+      serverAddress: 'https://api.example.test',
+      webSiteAddress: 'https://example.test',
+      maintenancePhone: options.maintenancePhone ?? '79990000009',
+    },
+    runVersionCheck: async (action) => {
+      log.push('runVersionCheck');
+      await action();
+    },
+    requestLogout: () => log.push('requestLogout'),
+    inspectionsTabPage: InspectionsTabPage,
+  };
+  const navigator = new Navigator('test');
+  const messenger = new SnackBarMessenger();
+  const snackBars: string[] = [];
+  messenger.subscribe(() => {
+    if (messenger.current != null) snackBars.push(messenger.current.text);
+  });
+  const result = render(
+    <ThemeProvider theme={theme}>
+      <SchedulerContext.Provider value={new ManualScheduler()}>
+        <SnackBarMessengerContext.Provider value={messenger}>
+          <ShellScopeContext.Provider value={scope}>
+            <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>
+          </ShellScopeContext.Provider>
+        </SnackBarMessengerContext.Provider>
+      </SchedulerContext.Provider>
+    </ThemeProvider>,
+  );
+  return { ...result, scope, general, appVersion, navigator, settings, log, snackBars, inspectionsTab };
+}
