@@ -1,13 +1,16 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAttachmentRoutes } from './attachment-routes';
 import { registerAuthRoutes } from './auth-routes';
 import { requireBearer } from './bearer-guard';
 import { registerControlRoutes } from './control-routes';
 import { CORS_OPTIONS } from './cors-options';
+import { registerListRoutes } from './list-routes';
 import { installRequestHooks } from './request-hooks';
 import type { StandInContext } from './stand-in-context';
 import { registerUserRoutes } from './user-routes';
+import { registerWriteRoutes } from './write-routes';
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
@@ -23,6 +26,9 @@ export async function buildApiApp(context: StandInContext): Promise<FastifyInsta
       await api.register(async (signedIn) => {
         requireBearer(signedIn, context.tokens);
         registerUserRoutes(signedIn, context);
+        registerListRoutes(signedIn, context);
+        registerWriteRoutes(signedIn, context);
+        registerAttachmentRoutes(signedIn, context);
       });
     },
     { prefix: '/api/v1' },

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bodyObject, unprocessable } from './answers';
+import { bodyObject, notFound, pathId, unprocessable } from './answers';
 import { isKind, VERSION_KEYS, type VersionKey } from './entity-store';
 import type { FaultSpec } from './fault-table';
 import { CONTROL_PREFIX } from './request-hooks';
@@ -28,6 +28,8 @@ export function registerControlRoutes(app: FastifyInstance, context: StandInCont
     context.faults.clear();
     return reply.code(204).send();
   });
+
+  app.get(route('/actions'), async () => context.sentActions);
 
   app.get<{ Params: { phone: string } }>(route('/sms-codes/:phone'), async (request) => ({
     code: context.accounts.lastSmsCode(request.params.phone) ?? null,
@@ -76,4 +78,35 @@ export function registerControlRoutes(app: FastifyInstance, context: StandInCont
         .map((record) => renderer.renderAll(kind, record));
     },
   );
+
+  // Changes made on the server's side, as another user or the web cabinet would make them.
+  app.post<{ Params: { kind: string } }>(route('/state/:kind'), async (request, reply) => {
+    const { kind } = request.params;
+    if (!isKind(kind)) return unprocessable(reply, { kind: `Unknown kind ${kind}` });
+    const body = bodyObject(request);
+    const userId = typeof body.userId === 'number' ? body.userId : null;
+    const record = context.store.insert(kind, userId, fieldsOf(body));
+    return reply.code(201).send(new RecordRenderer(context).renderAll(kind, record));
+  });
+  app.patch<{ Params: { kind: string; id: string } }>(route('/state/:kind/:id'), async (request, reply) => {
+    const { kind } = request.params;
+    const id = pathId(request.params.id);
+    if (!isKind(kind) || id === undefined || context.store.find(kind, id) === undefined)
+      return notFound(reply);
+    const record = context.store.update(kind, id, fieldsOf(bodyObject(request)));
+    return new RecordRenderer(context).renderAll(kind, record);
+  });
+  app.delete<{ Params: { kind: string; id: string } }>(route('/state/:kind/:id'), async (request, reply) => {
+    const { kind } = request.params;
+    const id = pathId(request.params.id);
+    if (!isKind(kind) || id === undefined || !context.store.remove(kind, id)) return notFound(reply);
+    return reply.code(204).send();
+  });
+}
+
+function fieldsOf(body: Record<string, unknown>): Record<string, unknown> {
+  const fields = body.fields;
+  return fields !== null && typeof fields === 'object' && !Array.isArray(fields)
+    ? (fields as Record<string, unknown>)
+    : {};
 }

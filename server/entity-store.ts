@@ -88,10 +88,11 @@ export class EntityStore {
     for (const key of VERSION_KEYS) this.versions.set(key, 1);
   }
 
+  /** Stores a new record under the kind's next id; fields that depend on the id may be given as a function of it. */
   insert(
     kind: Kind,
     userId: number | null,
-    fields: Record<string, unknown>,
+    fields: Record<string, unknown> | ((id: number) => Record<string, unknown>),
     times?: { createdAt: number; updatedAt: number },
   ): StoredRecord {
     const id = this.nextId(kind);
@@ -101,7 +102,7 @@ export class EntityStore {
       userId,
       createdAt: times?.createdAt ?? at,
       updatedAt: times?.updatedAt ?? at,
-      fields: { ...fields },
+      fields: typeof fields === 'function' ? fields(id) : { ...fields },
     };
     this.kind(kind).set(id, record);
     this.touch(kind);

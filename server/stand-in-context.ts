@@ -10,6 +10,12 @@ export interface AppVersions {
   'hard-update-version': string;
 }
 
+export interface SentAction {
+  inspectionId: number;
+  action: string;
+  email: string;
+}
+
 /** Everything one stand-in instance holds; its two hosts share it. */
 export interface StandInContext {
   accounts: AccountBook;
@@ -19,6 +25,8 @@ export interface StandInContext {
   log: RequestLog;
   faults: FaultTable;
   appVersions: AppVersions;
+  /** The inspection actions received, in order. */
+  sentActions: SentAction[];
   /** Whether the control routes for tests exist. */
   testControls: boolean;
   /** Signs the addresses of attachment files; the files host refuses unsigned ones. */

@@ -21,6 +21,7 @@ export async function startStandInLauncher(): Promise<StandInLauncher> {
     const body = bodyObject(request);
     const instance = await startStandIn({
       testControls: true,
+      ...(body.size === 'large' || body.size === 'empty' ? { size: body.size } : {}),
       ...(typeof body.accessTokenLifeSeconds === 'number'
         ? { accessTokenLifeSeconds: body.accessTokenLifeSeconds }
         : {}),

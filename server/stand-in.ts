@@ -13,6 +13,7 @@ import { FaultTable } from './fault-table';
 import { buildFilesApp } from './files-app';
 import { FileStore } from './file-store';
 import { RequestLog } from './request-log';
+import { seedStandIn, type SeedSize } from './seed';
 import type { StandInContext } from './stand-in-context';
 import { TokenIssuer } from './token-issuer';
 
@@ -23,6 +24,8 @@ export interface StandInOptions {
   filesPort?: number;
   /** Life of an access token; an hour unless given. */
   accessTokenLifeSeconds?: number;
+  /** The data it starts with; "demo" unless given. */
+  size?: SeedSize;
   /** Whether the control routes for tests exist; never on unless asked for. */
   testControls?: boolean;
   /** Called with each SMS code sent (the demo prints them). */
@@ -59,6 +62,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     log: new RequestLog(),
     faults: new FaultTable(),
     appVersions: { 'latest-version': '1.0.0', 'hard-update-version': '0.0.1' },
+    sentActions: [],
     testControls: options.testControls ?? false,
     fileSecret: randomBytes(16).toString('hex'),
     filesAddress: () => filesAddress,
@@ -66,6 +70,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     closing: closing.signal,
     now,
   };
+
+  seedStandIn(context.store, context.files, context.accounts.all(), options.size ?? 'demo', now());
 
   const api = await buildApiApp(context);
   const files = await buildFilesApp(context);

@@ -153,6 +153,18 @@ describe('faults', () => {
     expect(next.redirected).toBe(false);
   });
 
+  it('lets the skipped matches pass, then faults the next one', async () => {
+    await standIn.injectFault({
+      method: 'POST',
+      path: '/auth/checkUsers',
+      skip: 2,
+      effect: { kind: 'status', status: 403 },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await post('/auth/checkUsers', { phone: phone() })).status);
+    expect(statuses).toEqual([200, 200, 403, 200]);
+  });
+
   it('matches method and path pattern, and counts down', async () => {
     await standIn.injectFault({
       method: 'POST',
@@ -216,11 +228,15 @@ describe('faults', () => {
       expect(await passwordWorks(password)).toBe(applied);
     });
 
-    it('does not apply a change whose client gave up during a delay', async () => {
+    it.each<[string, boolean, boolean]>([
+      ['does not apply a change whose client gave up during a delay before handling', false, false],
+      ['applies a change whose answer is delayed after handling, although the client gave up', true, true],
+    ])('%s', async (_name, afterHandling, applied) => {
+      const password = `delayed-${String(afterHandling)}`;
       await standIn.injectFault({
         method: 'POST',
         path: '/auth/passwordReset',
-        effect: { kind: 'delay', ms: 60_000 },
+        effect: { kind: 'delay', ms: 60_000, afterHandling },
       });
       const { phone: smsPhone } = standIn.accounts.withSmsCode;
       await post('/auth/smsCode?activate=false', { phone: smsPhone, account_id: 0 });
@@ -231,14 +247,14 @@ describe('faults', () => {
         body: JSON.stringify({
           phone: smsPhone,
           code,
-          new_password: 'given-up',
-          new_password_confirmation: 'given-up',
+          new_password: password,
+          new_password_confirmation: password,
           account_id: 0,
         }),
-        signal: AbortSignal.timeout(200),
+        signal: AbortSignal.timeout(300),
       });
       await expect(abandoned).rejects.toThrow();
-      expect(await passwordWorks('given-up')).toBe(false);
+      expect(await passwordWorks(password)).toBe(applied);
     });
   });
 });

@@ -49,13 +49,14 @@ export type FaultEffect =
   | { kind: 'endless-pages' };
 
 /**
- * The next `count` (default 1) requests with this method ("*" for any) whose path matches get the
- * effect. Paths are matched without query; API paths relative to "/api/v1" ("/inspections/*");
- * "*" matches within a segment, "**" across segments.
+ * After `skip` (default 0) matching requests, the next `count` (default 1) requests with this method
+ * ("*" for any) whose path matches get the effect. Paths are matched without query; API paths
+ * relative to "/api/v1" ("/inspections/*"); "*" matches within a segment, "**" across segments.
  */
 export interface FaultSpec {
   method: string;
   path: string;
+  skip?: number;
   count?: number;
   effect: FaultEffect;
 }
@@ -77,7 +78,8 @@ export type StandInKind =
 
 export interface TestStandInOptions {
   accessTokenLifeSeconds?: number;
-  size?: 'demo' | 'large';
+  /** The data it starts with: "demo" (the default), "large" for benchmarks, or "empty". */
+  size?: 'demo' | 'large' | 'empty';
 }
 
 export interface TestStandIn {
@@ -96,6 +98,21 @@ export interface TestStandIn {
   lastSmsCode(phone: string): Promise<string | undefined>;
   /** What the server now holds of a kind (every relation embedded), of one user when given. */
   state(kind: StandInKind, userId?: number): Promise<Record<string, unknown>[]>;
+  /** A record made on the server's side (as the web cabinet would), of the user when given; in wire form. */
+  createOnServer(
+    kind: StandInKind,
+    fields: Record<string, unknown>,
+    userId?: number,
+  ): Promise<Record<string, unknown>>;
+  /** Changes fields of a record on the server's side; its change time moves to now. */
+  changeOnServer(
+    kind: StandInKind,
+    id: number,
+    fields: Record<string, unknown>,
+  ): Promise<Record<string, unknown>>;
+  deleteOnServer(kind: StandInKind, id: number): Promise<void>;
+  /** The inspection actions received, in order. */
+  sentActions(): Promise<{ inspectionId: number; action: string; email: string }[]>;
   /** Makes every access token issued so far stale. */
   expireAccessTokens(): Promise<void>;
   /** Refuses the next `count` refreshes although their refresh token is valid. */
@@ -146,6 +163,18 @@ export async function startTestStandIn(options: TestStandInOptions = {}): Promis
         string,
         unknown
       >[],
+    createOnServer: async (kind, fields, userId) =>
+      (await control(`/state/${kind}`, 'POST', {
+        fields,
+        ...(userId === undefined ? {} : { userId }),
+      })) as Record<string, unknown>,
+    changeOnServer: async (kind, id, fields) =>
+      (await control(`/state/${kind}/${id}`, 'PATCH', { fields })) as Record<string, unknown>,
+    deleteOnServer: async (kind, id) => {
+      await control(`/state/${kind}/${id}`, 'DELETE');
+    },
+    sentActions: async () =>
+      (await control('/actions')) as { inspectionId: number; action: string; email: string }[],
     expireAccessTokens: async () => {
       await control('/tokens/expire', 'POST');
     },
