@@ -11,6 +11,8 @@ export interface HttpPageApi {
   /** Points the shared client at the server, with the token and time-outs of `answerHeadersMs`. */
   connect(serverAddress: string, token: string, answerHeadersMs: number): void;
   get(path: string): Promise<RequestOutcome>;
+  /** POSTs a form of a 4-byte "file" named `fileName` and a "collection" text. */
+  postForm(path: string, fileName: string, collection: string): Promise<RequestOutcome>;
   /** Writes, reads back, then deletes a secure entry; gives what was read and what IndexedDB holds. */
   secureRoundTrip(
     key: string,
