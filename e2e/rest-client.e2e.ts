@@ -81,6 +81,14 @@ describe('the shared client in Chromium', () => {
     });
   });
 
+  it('names a desktop browser an unknown device', async () => {
+    const page = await session.open('http-page/');
+    expect(await call(page, 'deviceInfo')).toEqual({
+      deviceName: 'unknown_device_name',
+      appVersion: '1.0.5',
+    });
+  });
+
   it('keeps secure entries encrypted in IndexedDB', async () => {
     const page = await session.open('http-page/');
     const outcome = await call(page, 'secureRoundTrip', 'accessToken', 'token-в-тексте');

@@ -78,14 +78,13 @@ export class AuthRepo {
   async logIn(password: string, phone: string): Promise<void> {
     const response = await this.post('AuthRepo.logIn', '/auth/login', { username: phone, password });
     if (isResponseNotSuccessful(response)) return;
-    let token: TokenModel;
     try {
-      token = TokenModel.fromJson(answerObject(response.data));
+      const token = TokenModel.fromJson(answerObject(response.data));
+      await this.saveTokens(token);
+      this.restClient.setToken(token.accessToken ?? '');
     } catch (error) {
       throw reported(ApiException, error, 'AuthRepo.logIn');
     }
-    await this.saveTokens(token);
-    this.restClient.setToken(token.accessToken ?? '');
     this.setAuthenticated();
   }
 
