@@ -275,6 +275,15 @@ describe('request log', () => {
   });
 });
 
+describe('application-versions manifest', () => {
+  it('serves the versions it was given at the root of the distribution host', async () => {
+    const versions = { 'latest-version': '1.2.10', 'hard-update-version': '1.0.5' };
+    await standIn.setAppVersions(versions);
+    const answer = await fetch(`${standIn.distributionAddress}/app-versions.json`);
+    expect(await answer.json()).toEqual(versions);
+  });
+});
+
 describe('browser access', () => {
   it.each([
     ['the API host', () => `${standIn.serverAddress}/api/v1/inspections`],
