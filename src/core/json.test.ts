@@ -85,6 +85,17 @@ describe('hostile texts', () => {
     }
   });
 
+  it.each([
+    ['1e400', 0],
+    ['-1e400', 0],
+    ['[1, 1.7976931348623159e308]', 4],
+    ['{"n": 123.5e999}', 6],
+  ])('refuses %s, a number beyond the range of doubles', (text, position) => {
+    expect(() => parseJson(text)).toThrow(
+      new JsonSyntaxError('Number beyond the range of doubles', position),
+    );
+  });
+
   it('keeps the numbers at the edges of the range of doubles', () => {
     expect(parseJson('[1.7976931348623157e308,1e-400,5e-324]')).toEqual([
       new JsonDouble(Number.MAX_VALUE),

@@ -223,6 +223,7 @@ function numberValue(text: string, start: number, end: number): number | bigint 
   }
   if (pos < end) {
     const value = Number(text.slice(start, end));
+    if (!Number.isFinite(value)) fail('Number beyond the range of doubles', start);
     return new JsonDouble(value);
   }
   if (end - start <= EXACT_DIGITS) return negative && whole !== 0 ? -whole : whole;
