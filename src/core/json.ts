@@ -131,10 +131,11 @@ function escapedStringEnd(text: string, pos: number): number {
 }
 
 /** The char codes of an escaped string, gathered before they become text; reused by every string. */
-const codes = new Uint16Array(CODE_CHUNK);
+const codes: number[] = new Array<number>(CODE_CHUNK).fill(0);
 
 function textOfCodes(count: number): string {
-  return String.fromCharCode.apply(null, codes.subarray(0, count) as unknown as number[]);
+  if (count === codes.length) return String.fromCharCode.apply(null, codes);
+  return String.fromCharCode.apply(null, codes.slice(0, count));
 }
 
 /** The text of a string with escapes: char codes gathered in chunks, long plain runs as slices. */
@@ -237,8 +238,12 @@ function numberValue(text: string, start: number, end: number): number | bigint 
  * its depth is bounded by `MAX_JSON_DEPTH` rather than by the call stack.
  */
 export function parseJson(text: string): JsonValue {
-  const containers: (JsonValue[] | JsonObject)[] = [];
-  const keys: string[] = [];
+  // The open list or object, and the key of its next entry; those they are in wait on stacks.
+  let list: JsonValue[] | null = null;
+  let object: JsonObject | null = null;
+  let key = '';
+  const parents: (JsonValue[] | JsonObject)[] = [];
+  const parentKeys: string[] = [];
   let expectKey = false;
   let pos = 0;
   let nextEscape = -1;
@@ -264,7 +269,7 @@ export function parseJson(text: string): JsonValue {
       }
       pos++;
       if (expectKey) {
-        keys.push(value);
+        key = value;
         expectKey = false;
         code = text.charCodeAt(pos);
         while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
@@ -281,7 +286,7 @@ export function parseJson(text: string): JsonValue {
       value = numberValue(text, pos, end);
       pos = end;
     } else if (code === OPEN_BRACKET || code === OPEN_BRACE) {
-      if (containers.length === MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`, pos);
+      if (parents.length === MAX_JSON_DEPTH - 1) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`, pos);
       const close = code === OPEN_BRACKET ? CLOSE_BRACKET : CLOSE_BRACE;
       code = text.charCodeAt(++pos);
       while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
@@ -291,8 +296,19 @@ export function parseJson(text: string): JsonValue {
         pos++;
         value = close === CLOSE_BRACKET ? [] : new Map();
       } else {
-        containers.push(close === CLOSE_BRACKET ? [] : new Map());
-        expectKey = close === CLOSE_BRACE;
+        const open = list ?? object;
+        if (open !== null) {
+          parents.push(open);
+          parentKeys.push(key);
+        }
+        if (close === CLOSE_BRACKET) {
+          list = [];
+          object = null;
+        } else {
+          object = new Map();
+          list = null;
+          expectKey = true;
+        }
         continue;
       }
     } else if (code === 0x74 && text.startsWith('true', pos)) {
@@ -313,22 +329,32 @@ export function parseJson(text: string): JsonValue {
       while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
         code = text.charCodeAt(++pos);
       }
-      const container = containers[containers.length - 1];
-      if (container === undefined) {
+      if (list !== null) {
+        list.push(value);
+        if (code !== COMMA && code !== CLOSE_BRACKET) fail('Expected "," or "]"', pos);
+      } else if (object !== null) {
+        object.set(key, value);
+        if (code !== COMMA && code !== CLOSE_BRACE) fail('Expected "," or "}"', pos);
+        expectKey = code === COMMA;
+      } else {
         if (pos < text.length) fail('Unexpected character', pos);
         return value;
       }
-      if (Array.isArray(container)) {
-        container.push(value);
-        if (code !== COMMA && code !== CLOSE_BRACKET) fail('Expected "," or "]"', pos);
-      } else {
-        container.set(keys.pop() as string, value);
-        if (code !== COMMA && code !== CLOSE_BRACE) fail('Expected "," or "}"', pos);
-        expectKey = code === COMMA;
-      }
       pos++;
       if (code === COMMA) break;
-      value = containers.pop() as JsonValue;
+      value = list ?? (object as JsonObject);
+      const parent = parents.pop();
+      key = parentKeys.pop() ?? '';
+      if (parent === undefined) {
+        list = null;
+        object = null;
+      } else if (Array.isArray(parent)) {
+        list = parent;
+        object = null;
+      } else {
+        object = parent;
+        list = null;
+      }
     }
   }
 }
