@@ -40,12 +40,12 @@ function listRows(controller: GroupedSelectionController): ListRow[] {
 function Footer({ controller }: { controller: GroupedSelectionController }) {
   const count = controller.selectedItems.length;
   const summary = (
-    <>
+    <span>
       Выбрано:{' '}
       <Box component="span" sx={{ textDecoration: 'underline' }}>
         {count} {pluralElements(count)}
       </Box>
-    </>
+    </span>
   );
   return (
     <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
