@@ -1,0 +1,83 @@
+import { CheckListStepIsarMapper } from '../db/mappers/check-list-step-isar-mapper';
+import { InspectionStepIsarMapper } from '../db/mappers/inspection-step-isar-mapper';
+import type { InspectionStepIsarModel } from '../db/records/inspection-step-isar-model';
+import { StepOfflineDb } from '../db/stores/step-offline-db';
+import type { InspectionStepModel } from '../model/entities/inspection-step-model';
+import { MapperException, OfflineDbException } from '../model/errors/app-exception';
+import { InspectionStepMapper } from '../model/step-tree/inspection-step-mapper';
+import { StepsListStructure } from '../model/step-tree/steps-list-structure';
+import { storedReadBack } from './stored-read-back';
+
+/** The local steps of the inspections, and the steps of a new inspection made from its check list. */
+export class StepRepository {
+  private readonly offlineDb = new StepOfflineDb();
+  private readonly isarMapper = new InspectionStepIsarMapper();
+  private readonly stepMapper = new InspectionStepMapper();
+  private readonly checkListStepMapper = new CheckListStepIsarMapper();
+
+  /** An inspection's steps in display order: by its server id when it has one, else by its local id. */
+  async getInspectionSteps(
+    inspectionIdLocal: number | null,
+    inspectionServerId: number | null,
+  ): Promise<InspectionStepModel[]> {
+    const records = await this.offlineDb.getInspectionStepsById({
+      idLocal: inspectionIdLocal,
+      serverId: inspectionServerId,
+    });
+    return this.isarMapper.toInspectionStepList(records);
+  }
+
+  async updateStep(step: InspectionStepModel): Promise<void> {
+    await this.offlineDb.update(this.isarMapper.toInspectionStepDb(step));
+  }
+
+  /** The steps never uploaded. */
+  async getNewSteps(): Promise<InspectionStepModel[]> {
+    return this.isarMapper.toInspectionStepList(await this.offlineDb.getAllFilterNotServerId());
+  }
+
+  /** The uploaded steps changed since their upload. */
+  async getChangedSteps(): Promise<InspectionStepModel[]> {
+    return this.isarMapper.toInspectionStepList(await this.offlineDb.getAllFilterUpdatedAt());
+  }
+
+  /**
+   * Writes one new step of the inspection per step of the check list, parents before their
+   * children, so that each child can name its parent by the local id the parent was given. A
+   * step whose parent is not in the check list is not written. A failing write (reported where
+   * it failed) ends the walk; the steps written so far stay and the operation completes.
+   */
+  async createStepsFromCheckList(
+    checkListId: number,
+    inspectionServerId: number | null,
+    inspectionIdLocal: number | null,
+  ): Promise<void> {
+    const records = await this.offlineDb.getStepsCheckListById(checkListId);
+    if (records.length === 0) return;
+    const checkListSteps = this.checkListStepMapper.toCheckListStepList(records);
+    const steps = this.stepMapper.mapList(checkListSteps, inspectionServerId, inspectionIdLocal);
+    const tree = StepsListStructure.fromCheckListSteps(steps);
+    try {
+      for (const root of tree.elements) await this.writeSubtree(root, null);
+    } catch (error) {
+      if (!(error instanceof OfflineDbException || error instanceof MapperException)) throw error;
+    }
+  }
+
+  /** Writes the step (a child under its parent's new local id), then its children, depth first. */
+  private async writeSubtree(
+    step: InspectionStepModel,
+    parent: InspectionStepIsarModel | null,
+  ): Promise<void> {
+    const record = this.isarMapper.toInspectionStepDb(step);
+    if (parent != null) {
+      record.parentIdLocal = parent.id;
+      record.parentId = null;
+    }
+    const stored = storedReadBack(
+      await this.offlineDb.createAndRead(record),
+      'StepRepository.createStepsFromCheckList',
+    );
+    for (const child of step.children) await this.writeSubtree(child, stored);
+  }
+}
