@@ -15,6 +15,7 @@ import {
   storedDatabase,
 } from './fixtures';
 import { compare, plain, type Case } from './runner';
+import { appColdStart } from './cold-start';
 import { stepPageMerge } from './step-page-merge';
 
 DevLog.useSink(() => undefined);
@@ -113,3 +114,4 @@ await compare(
   5,
 );
 await stepPageMerge();
+await appColdStart();
