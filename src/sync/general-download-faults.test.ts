@@ -5,6 +5,8 @@ import { DateTime } from '../core/date-time';
 import { OfflineDatabase } from '../db/offline-database';
 import type { EntityVersionIsarModel } from '../db/records/entity-version-isar-model';
 import { NotifyType } from '../model/enums/notify-type';
+import type { DocumentsDirectory } from '../platform/documents-directory';
+import { AttachmentRepository } from '../repository/attachment-repository';
 import { testGeneral } from './test-general';
 import { useSyncSession } from './test-sync-session';
 
@@ -145,6 +147,31 @@ describe('what a synchronisation saves when a download fails', () => {
     expect((await savedRecord())?.standards).toBe((await serverVersions())['standards']);
     expect((await savedRecord())?.uploadAtMp).not.toBeNull();
     expect(messages).toEqual([]);
+    expect(general.state.status.name).toBe('successFullSync');
+  });
+});
+
+describe('the download of attachment files', () => {
+  it('stores a path only for a file written whole, and fetches the others at the next synchronisation', async () => {
+    const documents = OfflineDatabase.instance.documents;
+    let failures = 2;
+    const flaky: DocumentsDirectory = {
+      ...documents,
+      writeFile: (path, content) =>
+        failures-- > 0 ? Promise.reject(new Error('disk full')) : documents.writeFile(path, content),
+    };
+    const { general } = testGeneral({ ...session(), attachmentRepository: new AttachmentRepository(flaky) });
+    const withoutFile = () =>
+      OfflineDatabase.instance.attachments
+        .where()
+        .findAll()
+        .filter((record) => record.filePath === '');
+
+    await general.synchronize();
+    expect(withoutFile()).toHaveLength(2);
+
+    await general.synchronize({ withUpload: true });
+    expect(withoutFile()).toEqual([]);
     expect(general.state.status.name).toBe('successFullSync');
   });
 });
