@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date-time';
 import { parseJsonObject } from '../core/json-read';
 import { captureReports } from '../db/test-offline-database';
@@ -15,35 +15,18 @@ import { DistrictHouseApiClient } from './district-house-api-client';
 import { InspectionsApiClient } from './inspections-api-client';
 import { loadAllPages } from './list-requests';
 import { RemarksApiClient } from './remarks-api-client';
-import type { RestClient } from './rest-client';
 import { TaskApiClient } from './task-api-client';
-import { connectTo, requestLines } from './test-connection';
-import { startTestStandIn, type LoggedRequest, type TestStandIn } from './test-stand-in';
+import { requestLines } from './test-connection';
+import { useSignedInStandIn } from './test-signed-in';
+import type { LoggedRequest, TestStandIn } from './test-stand-in';
 import { UsersApiClient } from './users-api-client';
 
 const captured = captureReports();
+const connection = useSignedInStandIn();
 let standIn: TestStandIn;
-let restClient: RestClient;
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.clearFaults();
-  restClient = connectTo(standIn);
-  const { phone, password } = standIn.accounts.withPassword;
-  const answer = await fetch(`${standIn.serverAddress}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password }),
-  });
-  restClient.setToken(((await answer.json()) as { access_token: string }).access_token);
-  await standIn.clearRequestLog();
+beforeEach(() => {
+  standIn = connection().standIn;
 });
 
 const lastRequest = async (): Promise<LoggedRequest> => {
