@@ -3,6 +3,7 @@ import { DateTime } from '../src/core/date-time';
 import { collectionsByAccessor } from '../src/db/collections';
 import { LiveDatabase } from '../src/db/engine/live-database';
 import { NodeSqliteStorage } from '../src/db/engine/node-sqlite-storage';
+import { recordReports } from '../src/db/engine/test-failure-reporter';
 import { InspectionIsarModel } from '../src/db/records/inspection-isar-model';
 
 export const inspectionSchema = collectionsByAccessor.inspections;
@@ -52,7 +53,13 @@ export function inspections(count: number): InspectionIsarModel[] {
 
 /** A fresh database instance holding only the inspections collection. */
 export function openDatabase(name = `db_${++instanceCount}`): Promise<LiveDatabase> {
-  return LiveDatabase.open({ storage, directory: '/bench/isardb', name, schemas: [inspectionSchema] });
+  return LiveDatabase.open({
+    storage,
+    directory: '/bench/isardb',
+    name,
+    schemas: [inspectionSchema],
+    reportFailure: recordReports().reportFailure,
+  });
 }
 
 /** A database holding `count` inspections durably, closed again; returns its name. */

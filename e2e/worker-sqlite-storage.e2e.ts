@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { durableStorageContract } from '../src/db/engine/durable-storage-contract';
 import { pageCaller, usePageSession } from './page-session';
 import type { PageRecord, PageResult, StoragePageApi } from './storage-page/storage-page-api';
 
@@ -16,6 +17,14 @@ function rows(rowsByCollection: Record<string, string[]>): PageResult {
 }
 
 describe('WorkerSqliteStorage in Chromium', () => {
+  it.each(durableStorageContract.map((contractCase, index) => ({ ...contractCase, index })))(
+    'keeps the contract of durable storages: $name',
+    async ({ name, expected, index }) => {
+      const page = await openPage();
+      expect(await call(page, 'contract', name, `/contract-${index}/isardb`)).toEqual(expected);
+    },
+  );
+
   it('keeps committed records across reloads, closed or not', async () => {
     const page = await openPage();
     expect(await call(page, 'open', DIRECTORY, 'db_42')).toEqual(ok);
@@ -32,14 +41,15 @@ describe('WorkerSqliteStorage in Chromium', () => {
       [['A', 2, 'два']],
     ];
     const results = await call(page, 'commit', 'db_42', commits);
-    expect(results.map((result) => result.ok)).toEqual([true, true, false, true]);
+    // The last was sent before the failure came back: it waits for a rewrite, and none comes.
+    expect(results.map((result) => result.ok)).toEqual([true, true, false, false]);
     expect(results[2]).toMatchObject({ message: expect.stringContaining('1.5') });
     expect(await call(page, 'close', 'db_42')).toEqual(ok);
 
     await reload(page);
     expect(await call(page, 'open', DIRECTORY, 'db_42')).toEqual(ok);
     expect(await call(page, 'read', 'db_42', ['A', 'B'])).toEqual(
-      rows({ A: ['1:один', '2:два'], B: ['7:seven'] }),
+      rows({ A: ['1:один', '2:zwei'], B: ['7:seven'] }),
     );
     // Committed, not closed: the page goes away with the database still open.
     expect(await call(page, 'commit', 'db_42', [[['B', 8, 'eight']]])).toEqual([ok]);
@@ -77,7 +87,7 @@ describe('WorkerSqliteStorage in Chromium', () => {
       expect(await call(second, 'open', DIRECTORY, name)).toEqual({
         ok: false,
         kind: 'OfflineDbException',
-        message: expect.stringContaining('База данных открыта в другой вкладке'),
+        message: expect.stringContaining('The database is open in another tab'),
       });
     }
     expect(await call(first, 'read', 'db_null', ['A'])).toEqual(rows({ A: ['1:first tab'] }));

@@ -1,9 +1,13 @@
 import type { DurableStore } from '../../src/db/engine/durable-storage';
+import { durableStorageContract } from '../../src/db/engine/durable-storage-contract';
+import type { FailureReporter } from '../../src/db/engine/failure-reporter';
 import { WorkerSqliteStorage } from '../../src/db/engine/worker-sqlite-storage';
+import { OfflineDbException, reported } from '../../src/model/errors/app-exception';
 import type { PageResult, StoragePageApi } from './storage-page-api';
 
 const storage = new WorkerSqliteStorage();
 const stores = new Map<string, DurableStore>();
+const reportFailure: FailureReporter = (error, label) => reported(OfflineDbException, error, label);
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -26,7 +30,7 @@ function storeOf(name: string): DurableStore {
 const api: StoragePageApi = {
   open: (directory, name) =>
     outcome(async () => {
-      stores.set(name, await storage.open(directory, name));
+      stores.set(name, await storage.open(directory, name, reportFailure));
     }),
   commit: (name, commits) => {
     const store = storeOf(name);
@@ -55,6 +59,15 @@ const api: StoragePageApi = {
       await storeOf(name).close();
       stores.delete(name);
     }),
+  contract: (caseName, directory) => {
+    const contractCase = durableStorageContract.find((known) => known.name === caseName);
+    if (contractCase == null) throw new Error(`No contract case ${caseName}`);
+    return contractCase.run(storage, {
+      directory,
+      otherDirectory: `${directory}-other`,
+      name: (base) => base,
+    });
+  },
 };
 
 Object.assign(window, { storagePage: api });

@@ -13,4 +13,6 @@ export interface StoragePageApi {
   commit(name: string, commits: readonly (readonly PageRecord[])[]): Promise<PageResult[]>;
   read(name: string, collections: readonly string[]): Promise<PageResult>;
   close(name: string): Promise<PageResult>;
+  /** Runs a case of the durable storage contract, by its name, in a directory of its own. */
+  contract(caseName: string, directory: string): Promise<unknown>;
 }

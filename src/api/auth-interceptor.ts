@@ -1,24 +1,32 @@
 import {
   AxiosHeaders,
   isAxiosError,
+  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { DevLog } from '../core/dev-log';
+import type { TokenModel } from '../model/entities/token-model';
 import { NetworkException } from '../model/errors/app-exception';
 import { httpErrorDetailsOf } from './http-error-conversion';
 import { HttpFailureKind, httpFailureKindOf } from './http-failure-kind';
 import { isApiRequest, isSignInRequest } from './request-address';
 import { RestClient } from './rest-client';
 
+/**
+ * How a token refresh ended: new tokens; refused by the server (or impossible, lacking what it
+ * needs), which ends the session; or failed on the way (no connection, a server fault, an
+ * unreadable answer), which keeps the session.
+ */
+export type RefreshResult =
+  | { kind: 'refreshed'; token: TokenModel }
+  | { kind: 'refused' }
+  | { kind: 'failed'; error: AxiosError | null };
+
 /** What the interceptor needs of the sign-in side (`AuthRepo`). */
 export interface TokenRefresher {
-  refreshToken(): Promise<
-    | { kind: 'refreshed'; token: { accessToken: string | null } }
-    | { kind: 'refused' }
-    | { kind: 'failed'; error: unknown }
-  >;
+  refreshToken(): Promise<RefreshResult>;
   logOut(): void;
 }
 
@@ -27,8 +35,7 @@ function authorizationOf(config: InternalAxiosRequestConfig | undefined): string
   return typeof value === 'string' ? value : null;
 }
 
-function report(error: unknown, label: string): void {
-  if (!isAxiosError(error)) return;
+function report(error: AxiosError, label: string): void {
   new NetworkException().report(httpErrorDetailsOf(error), label);
 }
 
@@ -40,7 +47,10 @@ function report(error: unknown, label: string): void {
 export class AuthInterceptor {
   /** The "Authorization" value of the latest API request sent (null: none). */
   private remembered: string | null = null;
-  /** The header whose refresh the server refused: its 401s end the session once, not again. */
+  /**
+   * The header whose refresh the server refused. Until a request carries another token, 401s
+   * are passed on: the session ended once and is not ended again.
+   */
   private refused: { header: string | null } | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -49,14 +59,22 @@ export class AuthInterceptor {
     private readonly restClient: RestClient,
   ) {}
 
-  /** Installs the interceptor on the shared client. */
-  install(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.onRequest(config), null, { synchronous: true });
-    client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  /** Installs the interceptor on the shared client; gives the function that removes it. */
+  install(client: AxiosInstance): () => void {
+    const onRequest = client.interceptors.request.use((config) => this.onRequest(config), null, {
+      synchronous: true,
+    });
+    const onError = client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    return () => {
+      client.interceptors.request.eject(onRequest);
+      client.interceptors.response.eject(onError);
+    };
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (isApiRequest(config)) this.remembered = authorizationOf(config);
+    if (!isApiRequest(config)) return config;
+    this.remembered = authorizationOf(config);
+    if (this.remembered != null && this.remembered !== this.refused?.header) this.refused = null;
     return config;
   }
 
@@ -80,7 +98,7 @@ export class AuthInterceptor {
     report(error, 'Interceptor Start refresh token');
     DevLog.write('=====INTERCEPTOR====');
     const header = authorizationOf(config);
-    if (this.refused != null && this.refused.header === header) throw error;
+    if (this.refused != null) throw error;
 
     let newHeader = this.remembered;
     if (this.remembered === header) {
@@ -88,7 +106,7 @@ export class AuthInterceptor {
       if (result.kind !== 'refreshed') {
         DevLog.write('=====INTERCEPTOR ERROR REFRESH TOKEN====');
         report(error, 'Interceptor ERROR REFRESH TOKEN');
-        if (result.kind === 'failed') throw isAxiosError(result.error) ? result.error : error;
+        if (result.kind === 'failed') throw result.error ?? error;
         this.refused = { header };
         this.restClient.clearToken();
         this.authRepo.logOut();

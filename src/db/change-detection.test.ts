@@ -4,6 +4,7 @@ import { isChangedSinceUpload, readChangedSinceUpload } from './change-detection
 import { collectionsByAccessor } from './collections';
 import { LiveDatabase } from './engine/live-database';
 import { TestDurableStorage } from './engine/test-durable-storage';
+import { recordReports } from './engine/test-failure-reporter';
 import { TaskIsarModel } from './records/task-isar-model';
 import { blankRecord } from './test-records';
 
@@ -33,6 +34,7 @@ describe('readChangedSinceUpload', () => {
   beforeAll(async () => {
     database = await LiveDatabase.open({
       storage: new TestDurableStorage(),
+      reportFailure: recordReports().reportFailure,
       directory: '/change-detection/isardb',
       name: 'db_1',
       schemas: [collectionsByAccessor.tasks],

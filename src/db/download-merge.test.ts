@@ -5,6 +5,7 @@ import { collectionsByAccessor } from './collections';
 import { matchLocalIds, serverIdIn, type MergedItem, type StoredKeys } from './download-merge';
 import { LiveDatabase } from './engine/live-database';
 import { TestDurableStorage } from './engine/test-durable-storage';
+import { recordReports } from './engine/test-failure-reporter';
 import { blankRecord } from './test-records';
 
 const item = (id: number | null, serverId: number | null): MergedItem => ({ id, serverId });
@@ -65,6 +66,7 @@ describe('the download merge', () => {
     const schema = collectionsByAccessor.districts;
     const database = await LiveDatabase.open({
       storage: new TestDurableStorage(),
+      reportFailure: recordReports().reportFailure,
       directory: '/download-merge/isardb',
       name: 'db_1',
       schemas: [schema],

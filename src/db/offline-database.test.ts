@@ -25,9 +25,9 @@ const accessors = Object.keys(collectionsByAccessor) as CollectionAccessor[];
 
 function configure(documentsPath: string | null): void {
   const recording: DurableStorage = {
-    open: (directory, name) => {
+    open: (directory, name, reportFailure) => {
       opens.push(`${directory} ${name}`);
-      return storage.open(directory, name);
+      return storage.open(directory, name, reportFailure);
     },
   };
   OfflineDatabase.configure({ storage: recording, documents: new MemoryDocumentsDirectory(documentsPath) });
@@ -41,8 +41,8 @@ beforeEach(() => {
 
 describe('OfflineDatabase', () => {
   it('fails clearly when used before the first open', async () => {
-    expect(() => db().inspections).toThrow('The local database is used before it was opened');
-    expect(() => db().clearAll()).toThrow('The local database is used before it was opened');
+    expect(() => db().inspections).toThrow('No local database is open');
+    expect(() => db().clearAll()).toThrow('No local database is open');
     await expect(db().openForUser(1)).rejects.toThrow(
       'The local database is opened before it was configured',
     );
@@ -80,6 +80,21 @@ describe('OfflineDatabase', () => {
         .map((district) => district.name),
     ).toEqual(['of user 7']);
     expect(opens.map((open) => open.split(' ')[1])).toEqual(['db_7', 'db_8', 'db_7', 'db_8', 'db_7']);
+  });
+
+  it('holds no database after a failed switch, and the next switch opens one', async () => {
+    const failing: DurableStorage = {
+      open: (directory, name, reportFailure) =>
+        name === 'db_8' && opens.push(name) === 1
+          ? Promise.reject(new Error('no space left'))
+          : storage.open(directory, name, reportFailure),
+    };
+    OfflineDatabase.configure({ storage: failing, documents: new MemoryDocumentsDirectory(documents) });
+    await db().openForUser(7);
+    await expect(db().openForUser(8)).rejects.toThrow('no space left');
+    expect(() => db().districts).toThrow('No local database is open');
+    await db().openForUser(8);
+    expect(db().districts.count()).toBe(0);
   });
 
   describe('with a user’s database', () => {

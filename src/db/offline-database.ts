@@ -1,10 +1,11 @@
+import { OfflineDbException, reported } from '../model/errors/app-exception';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
 import { matchLocalIds, type MergedItem, type StoredKeys } from './download-merge';
 import { equalTo } from './engine/conditions';
 import type { DurableStorage } from './engine/durable-storage';
 import type { LiveCollection } from './engine/live-collection';
-import { LiveDatabase } from './engine/live-database';
+import { LiveDatabase, type SyncResult } from './engine/live-database';
 import type { CollectionSchema } from './engine/schema';
 
 /** The platform services the holder needs, handed in at start-up. */
@@ -81,7 +82,7 @@ export class OfflineDatabase {
   };
 
   /** Runs one write transaction on the held database. */
-  writeTxn<T>(body: () => T): T {
+  writeTxn<T>(body: () => SyncResult<T>): T {
     return this.held().writeTxn(body);
   }
 
@@ -177,7 +178,7 @@ export class OfflineDatabase {
   }
 
   private held(): LiveDatabase {
-    if (this.database == null) throw new Error('The local database is used before it was opened');
+    if (this.database == null) throw new Error('No local database is open');
     return this.database;
   }
 
@@ -191,12 +192,16 @@ export class OfflineDatabase {
     const { storage, documents } = this.configured();
     const documentsPath = await documents.path();
     if (documentsPath == null) throw new Error('The platform has no documents directory');
-    await this.database?.close();
+    const previous = this.database;
+    // Let go of it first: after a failed close or open no closed database is held.
+    this.database = null;
+    await previous?.close();
     this.database = await LiveDatabase.open({
       storage,
       directory: `${documentsPath}/isardb`,
       name: `db_${userId ?? 'null'}`,
       schemas: collections,
+      reportFailure: (error, label) => reported(OfflineDbException, error, label),
     });
   }
 }

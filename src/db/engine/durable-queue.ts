@@ -1,5 +1,5 @@
-import { OfflineDbException, reported } from '../../model/errors/app-exception';
 import type { DurableStore, StoredChange } from './durable-storage';
+import type { FailureReporter } from './failure-reporter';
 
 const PERSIST_LABEL = 'OfflineDatabase.persist';
 
@@ -16,11 +16,12 @@ export class DurableQueue {
   /** Settles when the latest commit has: resolved when the copy holds everything up to it. */
   private latest: Promise<void> = Promise.resolve();
   /** The reported failure that left the copy behind, while it is. */
-  private behind: OfflineDbException | null = null;
+  private behind: Error | null = null;
 
   constructor(
     private readonly store: DurableStore,
     private readonly wholeDatabase: () => StoredChange[],
+    private readonly reportFailure: FailureReporter,
   ) {}
 
   commit(changes: readonly StoredChange[]): void {
@@ -38,21 +39,27 @@ export class DurableQueue {
     return this.latest;
   }
 
-  /** Waits for every commit, tries one rewrite when the copy is behind, then closes the store. */
+  /**
+   * Waits for every commit, tries one rewrite when the copy is behind, then closes the store.
+   * Rejects with the reported failure when the copy is still behind: what it lacks is lost.
+   */
   async close(): Promise<void> {
     await this.latest.catch(() => undefined);
     if (this.behind != null) {
       this.commit([]);
       await this.latest.catch(() => undefined);
     }
+    const lost = this.behind;
     await this.store.close();
+    if (lost != null) throw lost;
   }
 
   private async write(changes: readonly StoredChange[], rewrite: boolean): Promise<void> {
     try {
-      await this.store.commit(changes);
+      await this.store.commit(changes, rewrite);
     } catch (error) {
-      this.behind = reported(OfflineDbException, error, PERSIST_LABEL);
+      // Changes sent before a failure came back are refused with it: that failure is the one.
+      if (rewrite || this.behind == null) this.behind = this.reportFailure(error, PERSIST_LABEL);
       throw this.behind;
     }
     if (rewrite) this.behind = null;

@@ -1,3 +1,5 @@
+import type { FailureReporter } from './failure-reporter';
+
 /**
  * One change of a committed write transaction, in the order the transaction made it. A put's
  * `data` may be a view into a buffer that other stored forms share: read or copy its bytes,
@@ -21,13 +23,19 @@ export interface DurableStore {
   /**
    * Applies one committed write transaction as one durable transaction. Calls are applied in
    * the order they were made; the promise settles when this one is durable or has failed.
+   * `rewrite` marks changes that rewrite the whole database: after a failed commit the copy
+   * lacks it, and until such a rewrite has been applied every other commit is refused.
    */
-  commit(changes: readonly StoredChange[]): Promise<void>;
+  commit(changes: readonly StoredChange[], rewrite?: boolean): Promise<void>;
   /** Resolves once everything committed before is durable, then releases the instance. */
   close(): Promise<void>;
 }
 
-/** Opens the durable copy of a named database instance in a directory. */
+/**
+ * Opens the durable copy of a named database instance in a directory. Failures of the open, of
+ * loads and of the close go through `reportFailure`; a failed commit is left to whoever waits
+ * for durability.
+ */
 export interface DurableStorage {
-  open(directory: string, name: string): Promise<DurableStore>;
+  open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore>;
 }

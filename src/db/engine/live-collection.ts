@@ -62,12 +62,17 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
       const values = this.coding.take(record);
       const bytes = this.coding.encode(values);
       const given = recordKey.getId(record);
+      const nextId = this.nextId;
       const id = given === NEW_ID ? this.freshId() : given;
       checkId(id);
       const row = this.rows.get(id);
       if (row == null) {
         this.insertRow({ id, bytes, values });
-        transaction.record({ op: 'put', collection: this.name, id, data: bytes }, () => this.removeRow(id));
+        transaction.record({ op: 'put', collection: this.name, id, data: bytes }, () => {
+          this.removeRow(id);
+          this.nextId = nextId;
+          if (given === NEW_ID) recordKey.clearId(record);
+        });
       } else {
         const previous = { bytes: row.bytes, values: row.values };
         row.bytes = bytes;

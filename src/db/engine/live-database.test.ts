@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/date-time';
-import { DevLog } from '../../core/dev-log';
-import { AnalyticsClient, AnalyticsHolder } from '../../model/analytics-client';
-import { OfflineDbException } from '../../model/errors/app-exception';
-import { MemoryAnalyticsService } from '../../platform/memory-analytics-service';
 import type { StoredChange } from './durable-storage';
 import { LiveDatabase } from './live-database';
 import { RecordCoding } from './record-coding';
 import { TestDurableStorage } from './test-durable-storage';
+import { recordReports, ReportedFailure, type RecordedReports } from './test-failure-reporter';
 import { note, noteSchema, part, sample, sampleSchema, type Note, type Sample } from './test-schemas';
 
 let directoryCount = 0;
 let directory = '';
 let storage: TestDurableStorage;
+let reports: RecordedReports;
 const opened: LiveDatabase[] = [];
 
 async function open(name = 'db_1'): Promise<LiveDatabase> {
@@ -21,6 +19,7 @@ async function open(name = 'db_1'): Promise<LiveDatabase> {
     directory: directory,
     name,
     schemas: [sampleSchema, noteSchema],
+    reportFailure: reports.reportFailure,
   });
   opened.push(database);
   return database;
@@ -35,6 +34,7 @@ function everything(database: LiveDatabase): { samples: Sample[]; notes: Note[] 
 
 beforeEach(() => {
   storage = new TestDurableStorage();
+  reports = recordReports();
   directory = `/engine-${++directoryCount}/isardb`;
 });
 
@@ -92,6 +92,26 @@ describe('write transactions', () => {
     expect(storage.commits).toEqual([]);
   });
 
+  it('refuse an async body and undo it whole, the part after its first await included', async () => {
+    const database = await open();
+    const samples = database.collection(sampleSchema);
+    let resumed: Promise<unknown> = Promise.resolve();
+    const body = async () => {
+      samples.put(sample({ name: 'before the await' }));
+      resumed = Promise.resolve().then(() => samples.put(sample({ name: 'after the await' })));
+      await resumed;
+    };
+    // @ts-expect-error: a write transaction body must be synchronous
+    expect(() => database.writeTxn(body)).toThrow(
+      new TypeError('A write transaction body must be synchronous; it returned a promise'),
+    );
+    await expect(resumed).rejects.toThrow('Writes need a write transaction');
+    await database.whenPersisted();
+    expect(samples.count()).toBe(0);
+    expect(storage.commits).toEqual([]);
+    expect(database.writeTxn(() => samples.put(sample()))).toBe(1);
+  });
+
   it('are required for writes and cannot be nested', async () => {
     const database = await open();
     const samples = database.collection(sampleSchema);
@@ -116,6 +136,30 @@ describe('ids', () => {
     database.writeTxn(() => samples.put(next));
     expect(next.id).toBe(41);
   });
+
+  it.each<[string, number[], (number | null)[], number]>([
+    ['a put under the largest safe id', [], [Number.MAX_SAFE_INTEGER], 1],
+    ['a put under id 1000', [], [1000], 1],
+    ['a put under id 1000 after a committed one under 5', [5], [1000], 6],
+    ['puts without id, whose fresh ids are taken back', [5], [null, null, 9], 6],
+  ])(
+    'come back as they were after a rolled-back transaction of %s',
+    async (_, committed, rolledBack, next) => {
+      const database = await open();
+      const samples = database.collection(sampleSchema);
+      const withId = (id: number | null) => Object.assign(sample(), { id });
+      database.writeTxn(() => samples.putAll(committed.map(withId)));
+      const records = rolledBack.map(withId);
+      expect(() =>
+        database.writeTxn(() => {
+          samples.putAll(records);
+          throw new Error('rolled back');
+        }),
+      ).toThrow('rolled back');
+      expect(records.map((record) => record.id)).toEqual(rolledBack);
+      expect(database.writeTxn(() => samples.put(sample()))).toBe(next);
+    },
+  );
 
   it('replace the record under a given id, or add it there', async () => {
     const database = await open();
@@ -222,41 +266,36 @@ describe('durability', () => {
   });
 
   describe('when a durable write fails', () => {
-    let service: MemoryAnalyticsService;
-    let log: string[];
-    const previousClient = AnalyticsHolder.client;
-    const previousSink = DevLog.useSink(() => undefined);
-
-    beforeEach(() => {
-      service = new MemoryAnalyticsService();
-      AnalyticsHolder.use(new AnalyticsClient(service));
-      log = [];
-      DevLog.useSink((line) => log.push(line));
-    });
-
-    afterEach(() => {
-      AnalyticsHolder.use(previousClient);
-      DevLog.useSink(previousSink);
-    });
-
     it('rejects whenPersisted, reports the failure once and keeps the live state', async () => {
       const database = await open();
       const samples = database.collection(sampleSchema);
       storage.failNextCommit(new Error('disk full'));
       database.writeTxn(() => samples.put(sample({ name: 'kept live' })));
       const first = database.whenPersisted();
-      await expect(first).rejects.toBeInstanceOf(OfflineDbException);
+      await expect(first).rejects.toBeInstanceOf(ReportedFailure);
       await expect(database.whenPersisted()).rejects.toBe(await first.catch((error: unknown) => error));
-      expect(service.errors.map((report) => [report.error.type, report.message])).toEqual([
-        ['OfflineDbException', 'OfflineDatabase.persist'],
-      ]);
-      expect(log.filter((line) => line === 'method: OfflineDatabase.persist')).toHaveLength(1);
+      expect(reports.labels).toEqual(['OfflineDatabase.persist']);
       expect(
         samples
           .where()
           .findAll()
           .map((record) => record.name),
       ).toEqual(['kept live']);
+    });
+
+    it('keeps in the copy only a state the live layer had, when the tab dies before the next commit', async () => {
+      const database = await open();
+      const samples = database.collection(sampleSchema);
+      database.writeTxn(() =>
+        samples.putAll([sample({ name: 'a' }), sample({ name: 'b' }), sample({ name: 'c' })]),
+      );
+      await database.whenPersisted();
+      storage.failNextCommit(new Error('disk full'));
+      database.writeTxn(() => samples.delete(1));
+      database.writeTxn(() => samples.put(sample({ name: 'd' })));
+      await expect(database.whenPersisted()).rejects.toThrow('disk full');
+      expect(await storage.heldIds(directory, 'db_1', 'Sample')).toEqual([1, 2, 3]);
+      expect(reports.labels).toEqual(['OfflineDatabase.persist']);
     });
 
     it('rewrites the whole copy with the next commit, so that it is whole again', async () => {
@@ -279,7 +318,22 @@ describe('durability', () => {
       await database.close();
       const reopened = await open();
       expect(everything(reopened).samples.map((record) => record.name)).toEqual(['b', 'c']);
-      expect(service.errors).toHaveLength(1);
+      expect(reports.labels).toHaveLength(1);
+    });
+
+    it('rejects the close when the rewrite at close fails too, and still releases the instance', async () => {
+      const database = await open();
+      storage.failNextCommit(new Error('disk full'));
+      storage.failNextCommit(new Error('still full'));
+      database.writeTxn(() => database.collection(sampleSchema).put(sample({ name: 'a' })));
+      await expect(database.whenPersisted()).rejects.toThrow('disk full');
+      const closing = database.close();
+      opened.splice(opened.indexOf(database), 1);
+      await expect(closing).rejects.toThrow(
+        new ReportedFailure('OfflineDatabase.persist', new Error('still full')),
+      );
+      expect(reports.labels).toEqual(['OfflineDatabase.persist', 'OfflineDatabase.persist']);
+      expect(await storage.storedIds(directory, 'db_1', 'Sample')).toEqual([]);
     });
 
     it('tries the rewrite once more at close', async () => {

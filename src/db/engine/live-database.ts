@@ -1,5 +1,6 @@
 import type { DurableStorage, DurableStore, StoredChange } from './durable-storage';
 import { DurableQueue } from './durable-queue';
+import type { FailureReporter } from './failure-reporter';
 import { LiveCollection } from './live-collection';
 import { RecordCoding } from './record-coding';
 import type { CollectionSchema, KeyedRecord } from './schema';
@@ -11,6 +12,20 @@ export interface OpenOptions {
   readonly name: string;
   /** The collections, in registration order. */
   readonly schemas: readonly CollectionSchema<KeyedRecord>[];
+  /** Reports the failures of the durable copy. */
+  readonly reportFailure: FailureReporter;
+}
+
+/** A result that is not a promise: write transaction bodies are synchronous. */
+export type SyncResult<T> = T extends PromiseLike<unknown> ? never : T;
+
+function refuseThenable(result: unknown): void {
+  const then = (result as { then?: unknown } | null)?.then;
+  if (typeof then !== 'function') return;
+  // What the body does after its first await fails for want of a transaction; the refusal
+  // thrown here is the failure that counts.
+  Promise.resolve(result).catch(() => undefined);
+  throw new TypeError('A write transaction body must be synchronous; it returned a promise');
 }
 
 /** The instances open now (or being opened or closed), by directory and name. */
@@ -44,9 +59,10 @@ export class LiveDatabase implements TransactionHost {
     readonly name: string,
     codings: readonly RecordCoding<KeyedRecord>[],
     store: DurableStore,
+    reportFailure: FailureReporter,
   ) {
     for (const coding of codings) this.collections.set(coding.schema, new LiveCollection(coding, this));
-    this.queue = new DurableQueue(store, () => this.wholeDatabase());
+    this.queue = new DurableQueue(store, () => this.wholeDatabase(), reportFailure);
   }
 
   /**
@@ -54,16 +70,16 @@ export class LiveDatabase implements TransactionHost {
    * Fails when that instance is open already.
    */
   static async open(options: OpenOptions): Promise<LiveDatabase> {
-    const { storage, directory, name, schemas } = options;
+    const { storage, directory, name, schemas, reportFailure } = options;
     const codings = codingsOf(schemas);
     const key = instanceKey(directory, name);
     if (openInstances.has(key)) throw new Error(`Database ${name} in ${directory} is open already`);
     openInstances.add(key);
     let store: DurableStore | null = null;
     try {
-      store = await storage.open(directory, name);
+      store = await storage.open(directory, name, reportFailure);
       const stored = await store.load(codings.map((coding) => coding.schema.name));
-      const database = new LiveDatabase(directory, name, codings, store);
+      const database = new LiveDatabase(directory, name, codings, store, reportFailure);
       for (const collection of database.collections.values())
         collection.load(stored.get(collection.name) ?? []);
       return database;
@@ -87,9 +103,10 @@ export class LiveDatabase implements TransactionHost {
 
   /**
    * Runs `body` as one write transaction and returns its result. When `body` throws, or a write
-   * inside it failed, every change is undone and the failure is thrown.
+   * inside it failed, every change is undone and the failure is thrown. The body runs to its
+   * end before anything else: an async body is refused and undone whole.
    */
-  writeTxn<T>(body: () => T): T {
+  writeTxn<T>(body: () => SyncResult<T>): T {
     this.checkOpen();
     if (this.transaction != null) throw new Error('A write transaction is running already');
     const transaction = new WriteTransaction();
@@ -97,6 +114,7 @@ export class LiveDatabase implements TransactionHost {
     let result: T;
     try {
       result = body();
+      refuseThenable(result);
       transaction.checkNotFailed();
     } catch (error) {
       transaction.rollback();

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { OfflineDbException, reported } from '../../model/errors/app-exception';
 import type { DurableStorage, DurableStore, StoredChange, StoredRow } from './durable-storage';
+import type { FailureReporter } from './failure-reporter';
 import { SqliteTables } from './sqlite-tables';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
@@ -16,6 +16,7 @@ class NodeSqliteStore implements DurableStore {
     private readonly tables: SqliteTables,
     private readonly name: string,
     private readonly release: () => void,
+    private readonly reportFailure: FailureReporter,
   ) {}
 
   async load(collections: readonly string[]): Promise<Map<string, StoredRow[]>> {
@@ -23,15 +24,15 @@ class NodeSqliteStore implements DurableStore {
       this.affirmOpen();
       return this.tables.load(collections);
     } catch (error) {
-      throw reported(OfflineDbException, error, 'NodeSqliteStorage.load');
+      throw this.reportFailure(error, 'NodeSqliteStorage.load');
     }
   }
 
   // Applied at the call itself, so commits are durable strictly in call order. A failure
   // rejects this commit only; whoever waits for durability reports it.
-  async commit(changes: readonly StoredChange[]): Promise<void> {
+  async commit(changes: readonly StoredChange[], rewrite = false): Promise<void> {
     this.affirmOpen();
-    this.tables.apply(changes);
+    this.tables.apply(changes, rewrite);
   }
 
   async close(): Promise<void> {
@@ -41,7 +42,7 @@ class NodeSqliteStore implements DurableStore {
   }
 
   private affirmOpen(): void {
-    if (this.closed) throw new Error(`База данных ${this.name} закрыта`);
+    if (this.closed) throw new Error(`Database ${this.name} is closed`);
   }
 }
 
@@ -50,10 +51,10 @@ class NodeSqliteStore implements DurableStore {
  * outlives its closing so that a reopen finds what was committed.
  */
 export class NodeSqliteStorage implements DurableStorage {
-  async open(directory: string, name: string): Promise<DurableStore> {
+  async open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore> {
     try {
       const key = JSON.stringify([directory, name]);
-      if (openKeys.has(key)) throw new Error(`База данных ${name} уже открыта`);
+      if (openKeys.has(key)) throw new Error(`Database ${name} is open already`);
       openKeys.add(key);
       try {
         sqlite3 ??= sqlite3InitModule();
@@ -63,13 +64,13 @@ export class NodeSqliteStorage implements DurableStorage {
           tables = new SqliteTables(api, new api.oo1.DB(':memory:', 'c'));
           databases.set(key, tables);
         }
-        return new NodeSqliteStore(tables, name, () => openKeys.delete(key));
+        return new NodeSqliteStore(tables, name, () => openKeys.delete(key), reportFailure);
       } catch (error) {
         openKeys.delete(key);
         throw error;
       }
     } catch (error) {
-      throw reported(OfflineDbException, error, 'NodeSqliteStorage.open');
+      throw reportFailure(error, 'NodeSqliteStorage.open');
     }
   }
 }

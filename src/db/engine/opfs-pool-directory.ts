@@ -5,7 +5,7 @@
 export function opfsPoolDirectory(directory: string): string {
   const segments = directory.split('/').filter((segment) => segment !== '');
   if (segments.length === 0 || segments.some((segment) => segment === '.' || segment === '..')) {
-    throw new Error(`Недопустимый каталог базы данных: "${directory}"`);
+    throw new Error(`Invalid database directory: "${directory}"`);
   }
   return `/${segments.join('/')}`;
 }

@@ -1,4 +1,5 @@
 import { DateTime } from '../../core/date-time';
+import { INT64_MIN } from '../../core/int64';
 import { NULL_LENGTH, type ByteReader } from './byte-reader';
 import type { ByteWriter } from './byte-writer';
 import type { PropertyDef, PropertyKind } from './schema';
@@ -33,6 +34,12 @@ function fail(expected: string, value: unknown): never {
   );
 }
 
+/** The database's own null of a 64-bit property: a record may hold it for null. */
+const LONG_NULL = Number(INT64_MIN);
+
+/** A lone half of a surrogate pair, which UTF-8 cannot hold. */
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
 function long(value: unknown): number {
   if (typeof value !== 'number') fail('an integer', value);
   if (!Number.isSafeInteger(value)) fail('an integer in the safe range', value);
@@ -40,15 +47,24 @@ function long(value: unknown): number {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : fail('a text', value);
+  if (typeof value !== 'string') fail('a text', value);
+  const surrogate = LONE_SURROGATE.exec(value);
+  if (surrogate != null) {
+    throw new TypeError(`holds a text with a lone surrogate at position ${surrogate.index}`);
+  }
+  return value;
 }
 
 function list<T>(value: unknown, element: (item: unknown) => T): T[] {
   if (!Array.isArray(value)) fail('a list', value);
-  return value.map((item: unknown) => {
-    if (item == null) throw new TypeError('holds a list with an empty element');
-    return element(item);
-  });
+  const items = new Array<T>(value.length);
+  // By index, so that a hole of a sparse list is refused like a null element.
+  for (let index = 0; index < value.length; index++) {
+    const item: unknown = value[index];
+    if (item == null) throw new TypeError(`holds a list with an empty element at index ${index}`);
+    items[index] = element(item);
+  }
+  return items;
 }
 
 function readLength(reader: ByteReader): number | null {
@@ -74,7 +90,7 @@ const same = (stored: unknown): unknown => stored;
 const copyList = (stored: unknown): unknown => (stored == null ? null : [...(stored as unknown[])]);
 
 const longCoding: PropertyCoding = {
-  take: (value) => (value == null ? null : long(value)),
+  take: (value) => (value == null || value === LONG_NULL ? null : long(value)),
   size: () => 8,
   write: (writer, stored) => writer.int64(stored as number | null),
   read: (reader) => reader.int64(),
@@ -101,6 +117,29 @@ const stringCoding: PropertyCoding = {
   give: same,
 };
 
+const TWO_POW_32 = 4294967296;
+const INT64_MIN_HIGH = -2147483648;
+
+/** A date as its signed 64-bit microsecond count, exact beyond the safe integers, as two halves. */
+function writeMicroseconds(writer: ByteWriter, date: DateTime): void {
+  const millis = date.millisecondsSinceEpoch;
+  const millisHigh = Math.floor(millis / TWO_POW_32);
+  const rest = (millis - millisHigh * TWO_POW_32) * 1000 + date.microsecond;
+  const restHigh = Math.floor(rest / TWO_POW_32);
+  writer.int32(rest - restHigh * TWO_POW_32);
+  writer.int32(millisHigh * 1000 + restHigh);
+}
+
+function readMicroseconds(reader: ByteReader): DateTime | null {
+  const low = reader.int32() >>> 0;
+  const high = reader.int32();
+  if (high === INT64_MIN_HIGH && low === 0) return null;
+  const micros = high * TWO_POW_32 + low;
+  return DateTime.fromMicrosecondsSinceEpoch(
+    Number.isSafeInteger(micros) ? micros : (BigInt(high) << 32n) + BigInt(low),
+  );
+}
+
 const dateTimeCoding: PropertyCoding = {
   take: (value) => {
     if (value == null) return null;
@@ -108,11 +147,8 @@ const dateTimeCoding: PropertyCoding = {
   },
   size: () => 8,
   write: (writer, stored) =>
-    writer.int64(stored == null ? null : (stored as DateTime).microsecondsSinceEpoch),
-  read: (reader) => {
-    const micros = reader.int64();
-    return micros == null ? null : DateTime.fromMicrosecondsSinceEpoch(micros);
-  },
+    stored == null ? writer.int64(null) : writeMicroseconds(writer, stored as DateTime),
+  read: readMicroseconds,
   give: same,
 };
 

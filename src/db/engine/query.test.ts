@@ -12,6 +12,7 @@ import {
 import type { LiveCollection } from './live-collection';
 import { LiveDatabase } from './live-database';
 import { TestDurableStorage } from './test-durable-storage';
+import { recordReports } from './test-failure-reporter';
 import { sample, sampleSchema, type Sample } from './test-schemas';
 
 let database: LiveDatabase;
@@ -30,6 +31,7 @@ const fixture: [number, Partial<Sample>][] = [
 beforeAll(async () => {
   database = await LiveDatabase.open({
     storage: new TestDurableStorage(),
+    reportFailure: recordReports().reportFailure,
     directory: '/query/isardb',
     name: 'db_1',
     schemas: [sampleSchema],

@@ -3,7 +3,7 @@ import { DateTime } from '../../core/date-time';
 import { INT64_MIN } from '../../core/int64';
 import { RecordCoding } from './record-coding';
 import type { EmbeddedSchema } from './schema';
-import { part, sample, sampleSchema, type Sample } from './test-schemas';
+import { part, sample, sampleSchema, type Part, type Sample } from './test-schemas';
 
 const coding = RecordCoding.of(sampleSchema);
 
@@ -68,12 +68,82 @@ describe('RecordCoding', () => {
     });
   });
 
+  it.each([
+    ['0001-01-01T00:00:00Z', -62135596800000000n],
+    ['9999-12-31T23:59:59.999999Z', 253402300799999999n],
+    ['1969-12-31T23:59:59.999999Z', -1n],
+    ['2024-05-01T10:00:00.000001Z', 1714557600000001n],
+  ])('stores %s as its exact 64-bit microsecond count', (text, micros) => {
+    const written = DateTime.parse(text);
+    const bytes = coding.serialize(sample({ seenAt: written }));
+    // count, flag, empty name and parts come first.
+    expect(new DataView(bytes.buffer, bytes.byteOffset).getBigInt64(17, true)).toBe(micros);
+    const read = coding.deserialize(bytes).seenAt;
+    expect(read?.isAtSameMomentAs(written)).toBe(true);
+    expect(read?.toUtc().toIso8601String()).toBe(written.toIso8601String());
+  });
+
   it('fails on a property that was never assigned, in the record or in an embedded object', () => {
     const unassigned = sample();
     (unassigned as { flag?: boolean }).flag = undefined;
     expect(() => coding.serialize(unassigned)).toThrow('Property flag of Sample was never assigned');
     const embedded = sample({ parts: [Object.assign(part(1, null), { label: undefined })] });
     expect(() => coding.serialize(embedded)).toThrow('Property label of Part was never assigned');
+  });
+
+  it('takes the null marker of a 64-bit property for null', () => {
+    expect(roundTrip(sample({ count: Number(INT64_MIN) })).count).toBeNull();
+  });
+
+  it.each<[string, Partial<Sample>, string]>([
+    [
+      'the null marker as a list element',
+      { values: [Number(INT64_MIN)] },
+      'values of Sample: holds -9223372036854776000 instead of an integer in the safe range',
+    ],
+    [
+      'an integer just beyond the safe range',
+      { count: -(2 ** 53) },
+      'count of Sample: holds -9007199254740992',
+    ],
+    [
+      'a lone high surrogate',
+      { name: 'a\ud800b' },
+      'name of Sample: holds a text with a lone surrogate at position 1',
+    ],
+    [
+      'a lone low surrogate in a list',
+      { tags: ['ok', '\udc00'] },
+      'tags of Sample: holds a text with a lone surrogate',
+    ],
+    [
+      'a reversed surrogate pair',
+      { name: '\udc00\ud800' },
+      'name of Sample: holds a text with a lone surrogate at position 0',
+    ],
+    [
+      'a lone surrogate in an embedded object',
+      { parts: [part(1, 'x\udbff')] },
+      'parts of Sample: Property label of Part: holds a text with a lone surrogate',
+    ],
+    [
+      'a sparse list of texts',
+      { tags: Object.assign(new Array<string>(2), { 1: 'a' }) },
+      'tags of Sample: holds a list with an empty element at index 0',
+    ],
+    [
+      'a sparse list of integers',
+      { values: Object.assign([1], { length: 3 }) },
+      'values of Sample: holds a list with an empty element at index 1',
+    ],
+    [
+      'a sparse list of objects',
+      { parts: Object.assign(new Array<Part>(2), { 0: part(1, 'a') }) },
+      'parts of Sample: holds a list with an empty element',
+    ],
+  ])('refuses %s, naming the property', (_, fields, message) => {
+    expect(() => coding.serialize(sample(fields))).toThrow(new RegExp(`^Property ${message}`));
+    expect(() => coding.serialize(sample(fields))).toThrow(TypeError);
   });
 
   it('refuses null elements of lists', () => {

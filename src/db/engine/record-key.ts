@@ -15,6 +15,11 @@ export const recordKey = {
     record.id = id;
   },
 
+  /** Takes back a fresh id that a rolled-back put gave a record. */
+  clearId(record: KeyedRecord): void {
+    record.id = null;
+  },
+
   /** Records have no links. */
   links(): readonly never[] {
     return [];

@@ -13,7 +13,7 @@ function quotedIdentifier(name: string): string {
 }
 
 function checkedId(id: number): number {
-  if (!Number.isSafeInteger(id)) throw new Error(`Недопустимый id записи: ${id}`);
+  if (!Number.isSafeInteger(id)) throw new Error(`Invalid record id: ${id}`);
   return id;
 }
 
@@ -32,24 +32,47 @@ function run(statement: PreparedStatement, binding?: BindingSpec): void {
  */
 export class SqliteTables {
   private readonly tables = new Map<string, TableStatements>();
+  /** Whether a commit failed since the last load or rewrite, so that the copy lacks it. */
+  private behind = false;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {}
 
-  /** Creates the missing tables and reads every row of each, in ascending id order. */
+  /**
+   * Creates the missing tables and reads every row of each, in ascending id order. Whoever
+   * loads starts from the copy as it is, so later changes apply to it again.
+   */
   load(collections: readonly string[]): Map<string, StoredRow[]> {
     for (const collection of collections) this.table(collection);
     const rows = new Map<string, StoredRow[]>();
     this.inTransaction(() => {
       for (const collection of collections) rows.set(collection, this.readRows(collection));
     });
+    this.behind = false;
     return rows;
   }
 
-  /** Applies the changes as one SQLite transaction: all of them, or none when one fails. */
-  apply(changes: readonly StoredChange[]): void {
+  /**
+   * Applies the changes as one SQLite transaction: all of them, or none when one fails. After a
+   * failure, only a rewrite of the whole database is applied until one has succeeded: changes
+   * made after the failed ones would give the copy a state that the live layer never had.
+   */
+  apply(changes: readonly StoredChange[], rewrite: boolean): void {
+    if (this.behind && !rewrite) {
+      throw new Error('A commit before this one failed; only a rewrite of the whole database is applied');
+    }
+    try {
+      this.applyNow(changes);
+    } catch (error) {
+      this.behind = true;
+      throw error;
+    }
+    this.behind = false;
+  }
+
+  private applyNow(changes: readonly StoredChange[]): void {
     // Tables are created before the transaction, so that a rollback never leaves a cached
     // statement pointing at a table that no longer exists.
     for (const change of changes) this.table(change.collection);
@@ -99,7 +122,7 @@ export class SqliteTables {
         if (rc !== capi.SQLITE_ROW) throw new Error(capi.sqlite3_errmsg(this.db));
         // Exact for every safe integer; any other id reads as a double outside the safe range.
         const id = capi.sqlite3_column_double(select, 0);
-        if (!Number.isSafeInteger(id)) throw new Error(`Недопустимый id записи в ${collection}: ${id}`);
+        if (!Number.isSafeInteger(id)) throw new Error(`Invalid record id in ${collection}: ${id}`);
         const size = capi.sqlite3_column_bytes(select, 1);
         const start = capi.sqlite3_column_blob(select, 1);
         rows.push({ id, data: size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(start, start + size) });

@@ -8,7 +8,7 @@ import type {
 
 /** What the client needs of its worker; a `Worker` is one. */
 export interface SqliteWorkerPort {
-  postMessage(message: SqliteRequest): void;
+  postMessage(message: SqliteRequest, transfer: Transferable[]): void;
   onmessage: ((event: MessageEvent<SqliteResponse>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
 }
@@ -30,20 +30,22 @@ export class SqliteWorkerClient {
   constructor(private readonly port: SqliteWorkerPort) {
     port.onmessage = (event) => this.settle(event.data);
     port.onerror = (event) => {
-      const detail = event.message !== '' ? event.message : 'сбой при загрузке';
+      const detail = event.message !== '' ? event.message : 'failed to load';
       this.fail(new Error(`SQLite worker: ${detail}`));
     };
   }
 
+  /** Posts a request; the buffers in `transfer` move to the worker and are unusable here after. */
   request<T extends SqliteRequestType>(
     body: Extract<SqliteRequestBody, { type: T }>,
+    transfer: Transferable[] = [],
   ): Promise<SqliteResults[T]> {
     if (this.failure != null) return Promise.reject(this.failure);
     const id = ++this.lastId;
     return new Promise<SqliteResults[T]>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as Pending['resolve'], reject });
       try {
-        this.port.postMessage({ ...body, id });
+        this.port.postMessage({ ...body, id }, transfer);
       } catch (error) {
         this.pending.delete(id);
         throw error;

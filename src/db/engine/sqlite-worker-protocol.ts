@@ -4,7 +4,12 @@ import type { StoredChange, StoredRow } from './durable-storage';
 export type SqliteRequestBody =
   | { readonly type: 'open'; readonly directory: string; readonly name: string }
   | { readonly type: 'load'; readonly handle: number; readonly collections: readonly string[] }
-  | { readonly type: 'commit'; readonly handle: number; readonly changes: readonly StoredChange[] }
+  | {
+      readonly type: 'commit';
+      readonly handle: number;
+      readonly changes: readonly StoredChange[];
+      readonly rewrite: boolean;
+    }
   | { readonly type: 'close'; readonly handle: number };
 
 export type SqliteRequestType = SqliteRequestBody['type'];

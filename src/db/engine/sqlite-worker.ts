@@ -42,7 +42,7 @@ async function poolFor(directory: string): Promise<SAHPoolUtil> {
 
 function instanceOf(handle: number): Instance {
   const instance = instances.get(handle);
-  if (instance == null) throw new Error(`База данных закрыта (${handle})`);
+  if (instance == null) throw new Error(`The database is closed (${handle})`);
   return instance;
 }
 
@@ -54,7 +54,7 @@ function pauseIfUnused(directory: string, pool: SAHPoolUtil): void {
 async function open(directory: string, name: string): Promise<number> {
   for (const instance of instances.values()) {
     if (instance.directory === directory && instance.name === name) {
-      throw new Error(`База данных ${name} уже открыта`);
+      throw new Error(`Database ${name} is open already`);
     }
   }
   const api = await sqlite3;
@@ -84,7 +84,7 @@ async function handle(request: SqliteRequest): Promise<SqliteResults[SqliteReque
     case 'load':
       return instanceOf(request.handle).tables.load(request.collections);
     case 'commit':
-      instanceOf(request.handle).tables.apply(request.changes);
+      instanceOf(request.handle).tables.apply(request.changes, request.rewrite);
       return undefined;
     case 'close':
       close(request.handle);

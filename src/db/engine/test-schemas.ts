@@ -1,5 +1,5 @@
 import type { DateTime } from '../../core/date-time';
-import { collectionSchema, embeddedSchema } from '../records/record-schema';
+import type { CollectionSchema, EmbeddedSchema, PropertyKind } from './schema';
 
 /** Small record kinds that exercise every property kind, for the engine's tests. */
 export class Part {
@@ -24,22 +24,36 @@ export class Note {
   text!: string | null;
 }
 
-export const partSchema = embeddedSchema('Part', 11n, () => new Part(), { id: 'long', label: 'string' });
+const property = (name: string, kind: PropertyKind) => ({ name, kind });
 
-export const sampleSchema = collectionSchema('Sample', -12n, () => new Sample(), {
-  count: 'long',
-  flag: 'bool',
-  name: 'string',
-  parts: partSchema,
-  seenAt: 'dateTime',
-  tags: 'stringList',
-  values: 'longList',
-});
+export const partSchema: EmbeddedSchema<Part> = {
+  name: 'Part',
+  schemaId: 11n,
+  properties: [property('id', 'long'), property('label', 'string')],
+  create: () => new Part(),
+};
 
-export const noteSchema = collectionSchema('Note', 13n, () => new Note(), {
-  sampleId: 'long',
-  text: 'string',
-});
+export const sampleSchema: CollectionSchema<Sample> = {
+  name: 'Sample',
+  schemaId: -12n,
+  properties: [
+    property('count', 'long'),
+    property('flag', 'bool'),
+    property('name', 'string'),
+    { name: 'parts', kind: 'objectList', embedded: partSchema as EmbeddedSchema<object> },
+    property('seenAt', 'dateTime'),
+    property('tags', 'stringList'),
+    property('values', 'longList'),
+  ],
+  create: () => new Sample(),
+};
+
+export const noteSchema: CollectionSchema<Note> = {
+  name: 'Note',
+  schemaId: 13n,
+  properties: [property('sampleId', 'long'), property('text', 'string')],
+  create: () => new Note(),
+};
 
 export function part(id: number | null, label: string | null): Part {
   return Object.assign(new Part(), { id, label });

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevLog, type DevLogSink } from '../../core/dev-log';
-import { AnalyticsClient, AnalyticsHolder } from '../../model/analytics-client';
-import { OfflineDbException } from '../../model/errors/app-exception';
-import { MemoryAnalyticsService } from '../../platform/memory-analytics-service';
 import type { SqliteWorkerPort } from './sqlite-worker-client';
 import type { SqliteRequest, SqliteResponse } from './sqlite-worker-protocol';
+import { recordReports, ReportedFailure, type RecordedReports } from './test-failure-reporter';
 import { WorkerSqliteStorage, type WorkerSqliteBrowser } from './worker-sqlite-storage';
 
 /** Web Locks of one origin: whoever asks for a held name with `ifAvailable` gets null. */
@@ -31,9 +29,11 @@ class FakeWorker implements SqliteWorkerPort {
   onmessage: ((event: MessageEvent<SqliteResponse>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly received: SqliteRequest[] = [];
+  readonly transferred: Transferable[][] = [];
 
-  postMessage(request: SqliteRequest): void {
+  postMessage(request: SqliteRequest, transfer: Transferable[]): void {
     this.received.push(request);
+    this.transferred.push(transfer);
     setTimeout(() => this.onmessage?.({ data: this.answer(request) } as MessageEvent<SqliteResponse>), 0);
   }
 
@@ -88,12 +88,11 @@ const put = (collection: string, id: number) => ({
   data: new Uint8Array([id]),
 });
 
-let analytics: MemoryAnalyticsService;
+let reports: RecordedReports;
 let previousSink: DevLogSink;
 
 beforeEach(() => {
-  analytics = new MemoryAnalyticsService();
-  AnalyticsHolder.use(new AnalyticsClient(analytics));
+  reports = recordReports();
   previousSink = DevLog.useSink(() => undefined);
 });
 
@@ -106,17 +105,17 @@ describe('WorkerSqliteStorage', () => {
     const locks = new FakeLocks();
     const first = tab(locks);
     const second = tab(locks);
-    const store = await first.storage.open('/documents/isardb', 'db_42');
+    const store = await first.storage.open('/documents/isardb', 'db_42', reports.reportFailure);
 
-    const refused = second.storage.open('/documents/isardb/', 'db_7');
-    await expect(refused).rejects.toBeInstanceOf(OfflineDbException);
-    await expect(refused).rejects.toThrow('База данных открыта в другой вкладке');
+    const refused = second.storage.open('/documents/isardb/', 'db_7', reports.reportFailure);
+    await expect(refused).rejects.toBeInstanceOf(ReportedFailure);
+    await expect(refused).rejects.toThrow('The database is open in another tab');
     expect(second.workers).toEqual([]);
     expect(second.persistRequests).toEqual([]);
-    expect(analytics.errors.map((report) => report.message)).toEqual(['WorkerSqliteStorage.open']);
+    expect(reports.labels).toEqual(['WorkerSqliteStorage.open']);
 
     await store.close();
-    const taken = await second.storage.open('/documents/isardb', 'db_7');
+    const taken = await second.storage.open('/documents/isardb', 'db_7', reports.reportFailure);
     expect(typesOf(second.workers[0])).toEqual(['open /documents/isardb db_7']);
     expect(first.persistRequests).toEqual([1]);
     await taken.close();
@@ -124,7 +123,7 @@ describe('WorkerSqliteStorage', () => {
 
   it('posts commits at once, settles each by its answer and closes after them', async () => {
     const { storage, workers } = tab(new FakeLocks());
-    const store = await storage.open('/isardb', 'db_1');
+    const store = await storage.open('/isardb', 'db_1', reports.reportFailure);
     const commits = [store.commit([put('A', 1)]), store.commit([put('Bad', 2)]), store.commit([put('A', 3)])];
     const closing = store.close();
     expect(typesOf(workers[0])).toEqual(['open /isardb db_1', 'commit', 'commit', 'commit']);
@@ -139,37 +138,66 @@ describe('WorkerSqliteStorage', () => {
     expect(settled[1]).toMatchObject({ reason: new Error('SQLite3Error: no such table: Bad') });
     expect(typesOf(workers[0]).at(-1)).toEqual('close');
     // A failed commit is left to whoever waits for durability to report.
-    expect(analytics.errors).toEqual([]);
-    await expect(store.commit([put('A', 4)])).rejects.toThrow('База данных db_1 закрыта');
+    expect(reports.labels).toEqual([]);
+    await expect(store.commit([put('A', 4)])).rejects.toThrow('Database db_1 is closed');
+  });
+
+  it('posts each commit with its bytes in one buffer of their own, moved to the worker', async () => {
+    const { storage, workers } = tab(new FakeLocks());
+    const store = await storage.open('/isardb', 'db_1', reports.reportFailure);
+    const slab = new Uint8Array(16_384).map((_, index) => index % 251);
+    await store.commit(
+      [
+        { op: 'put', collection: 'A', id: 1, data: slab.subarray(100, 110) },
+        { op: 'delete', collection: 'A', id: 2 },
+        { op: 'put', collection: 'A', id: 3, data: slab.subarray(5000, 5004) },
+      ],
+      true,
+    );
+    const request = workers[0]?.received.at(-1);
+    if (request?.type !== 'commit') throw new Error('no commit was posted');
+    const puts = request.changes.flatMap((change) => (change.op === 'put' ? [change.data] : []));
+    expect(puts.map((data) => [...data])).toEqual([
+      [...slab.subarray(100, 110)],
+      [...slab.subarray(5000, 5004)],
+    ]);
+    expect(new Set(puts.map((data) => data.buffer))).toEqual(new Set([puts[0]?.buffer]));
+    expect(puts[0]?.buffer.byteLength).toBe(14);
+    expect(workers[0]?.transferred.at(-1)).toEqual([puts[0]?.buffer]);
+    expect(request.rewrite).toBe(true);
+    expect(slab.byteLength).toBe(16_384);
+    await store.close();
   });
 
   it('opens a database again right after a close that nobody waited for, keeping the directory held', async () => {
     const locks = new FakeLocks();
     const { storage, workers } = tab(locks);
-    const store = await storage.open('/isardb', 'db_42');
+    const store = await storage.open('/isardb', 'db_42', reports.reportFailure);
     void store.close();
-    const reopened = await storage.open('/isardb', 'db_42');
+    const reopened = await storage.open('/isardb', 'db_42', reports.reportFailure);
     expect(typesOf(workers[0])).toEqual(['open /isardb db_42', 'close', 'open /isardb db_42']);
-    await expect(tab(locks).storage.open('/isardb', 'db_7')).rejects.toThrow(
-      'База данных открыта в другой вкладке',
+    await expect(tab(locks).storage.open('/isardb', 'db_7', reports.reportFailure)).rejects.toThrow(
+      'The database is open in another tab',
     );
     await reopened.close();
   });
 
   it('fails pending and later requests once the worker has failed', async () => {
     const { storage, workers } = tab(new FakeLocks());
-    const store = await storage.open('/isardb', 'db_1');
+    const store = await storage.open('/isardb', 'db_1', reports.reportFailure);
     const pending = store.commit([put('A', 1)]);
     workers[0]?.crash('out of memory');
     await expect(pending).rejects.toThrow('SQLite worker: out of memory');
-    await expect(store.load(['A'])).rejects.toBeInstanceOf(OfflineDbException);
+    await expect(store.load(['A'])).rejects.toBeInstanceOf(ReportedFailure);
   });
 
   it.each(['', '/', 'isardb/../other', './isardb'])(
     'refuses the directory %j before taking any lock',
     async (directory) => {
       const { storage, workers } = tab(new FakeLocks());
-      await expect(storage.open(directory, 'db_1')).rejects.toThrow('Недопустимый каталог базы данных');
+      await expect(storage.open(directory, 'db_1', reports.reportFailure)).rejects.toThrow(
+        'Invalid database directory',
+      );
       expect(workers).toEqual([]);
     },
   );

@@ -1,9 +1,10 @@
 import { DevLog } from '../../core/dev-log';
 import { textOf } from '../../core/text-form';
-import { OfflineDbException, reported } from '../../model/errors/app-exception';
 import type { DurableStorage, DurableStore, StoredChange, StoredRow } from './durable-storage';
 import { takeLockIfAvailable } from './exclusive-lock';
+import type { FailureReporter } from './failure-reporter';
 import { opfsPoolDirectory } from './opfs-pool-directory';
+import { packedChanges } from './packed-changes';
 import { SqliteWorkerClient, type SqliteWorkerPort } from './sqlite-worker-client';
 
 /** The browser services the storage uses. */
@@ -37,6 +38,7 @@ class WorkerSqliteStore implements DurableStore {
     private readonly handle: number,
     private readonly name: string,
     private readonly closeNow: () => Promise<void>,
+    private readonly reportFailure: FailureReporter,
   ) {}
 
   async load(collections: readonly string[]): Promise<Map<string, StoredRow[]>> {
@@ -44,15 +46,18 @@ class WorkerSqliteStore implements DurableStore {
       this.affirmOpen();
       return await this.client.request({ type: 'load', handle: this.handle, collections });
     } catch (error) {
-      throw reported(OfflineDbException, error, 'WorkerSqliteStorage.load');
+      throw this.reportFailure(error, 'WorkerSqliteStorage.load');
     }
   }
 
   // Posted at once; the worker applies commits in the order they were posted. A failure
   // rejects this commit only; whoever waits for durability reports it.
-  async commit(changes: readonly StoredChange[]): Promise<void> {
+  async commit(changes: readonly StoredChange[], rewrite = false): Promise<void> {
     this.affirmOpen();
-    await this.client.request({ type: 'commit', handle: this.handle, changes });
+    const packed = packedChanges(changes);
+    await this.client.request({ type: 'commit', handle: this.handle, changes: packed.changes, rewrite }, [
+      packed.buffer,
+    ]);
   }
 
   close(): Promise<void> {
@@ -61,7 +66,7 @@ class WorkerSqliteStore implements DurableStore {
   }
 
   private affirmOpen(): void {
-    if (this.closing != null) throw new Error(`База данных ${this.name} закрыта`);
+    if (this.closing != null) throw new Error(`Database ${this.name} is closed`);
   }
 }
 
@@ -77,12 +82,12 @@ export class WorkerSqliteStorage implements DurableStorage {
 
   constructor(private readonly browser: WorkerSqliteBrowser = browserServices()) {}
 
-  open(directory: string, name: string): Promise<DurableStore> {
+  open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore> {
     return this.inTurn(async () => {
       try {
-        return await this.openNow(directory, name);
+        return await this.openNow(directory, name, reportFailure);
       } catch (error) {
-        throw reported(OfflineDbException, error, 'WorkerSqliteStorage.open');
+        throw reportFailure(error, 'WorkerSqliteStorage.open');
       }
     });
   }
@@ -95,12 +100,16 @@ export class WorkerSqliteStorage implements DurableStorage {
     return result;
   }
 
-  private async openNow(directory: string, name: string): Promise<DurableStore> {
+  private async openNow(
+    directory: string,
+    name: string,
+    reportFailure: FailureReporter,
+  ): Promise<DurableStore> {
     const pool = opfsPoolDirectory(directory);
     let hold = this.holds.get(pool);
     if (hold == null) {
       const release = await takeLockIfAvailable(this.browser.locks, LOCK_PREFIX + pool);
-      if (release == null) throw new Error('База данных открыта в другой вкладке');
+      if (release == null) throw new Error('The database is open in another tab');
       hold = { release, stores: 0 };
       this.holds.set(pool, hold);
       this.askPersistence();
@@ -110,21 +119,32 @@ export class WorkerSqliteStorage implements DurableStorage {
       const client = this.client;
       const handle = await client.request({ type: 'open', directory: pool, name });
       hold.stores++;
-      return new WorkerSqliteStore(client, handle, name, () => this.close(client, handle, pool));
+      return new WorkerSqliteStore(
+        client,
+        handle,
+        name,
+        () => this.close(client, handle, pool, reportFailure),
+        reportFailure,
+      );
     } catch (error) {
       this.releaseIfUnused(pool);
       throw error;
     }
   }
 
-  private close(client: SqliteWorkerClient, handle: number, pool: string): Promise<void> {
+  private close(
+    client: SqliteWorkerClient,
+    handle: number,
+    pool: string,
+    reportFailure: FailureReporter,
+  ): Promise<void> {
     return this.inTurn(async () => {
       try {
         // Answered after every commit posted before it.
         await client.request({ type: 'close', handle });
       } catch (error) {
         // The worker may still hold the file: the lock stays with this tab.
-        throw reported(OfflineDbException, error, 'WorkerSqliteStorage.close');
+        throw reportFailure(error, 'WorkerSqliteStorage.close');
       }
       const hold = this.holds.get(pool);
       if (hold != null) hold.stores--;
@@ -143,9 +163,9 @@ export class WorkerSqliteStorage implements DurableStorage {
   private askPersistence(): void {
     this.browser.storage.persist().then(
       (granted) => {
-        if (!granted) DevLog.write('Браузер не сделал хранилище постоянным');
+        if (!granted) DevLog.write('The browser did not make the storage persistent');
       },
-      (error: unknown) => DevLog.write(`Постоянное хранилище недоступно: ${textOf(error)}`),
+      (error: unknown) => DevLog.write(`Persistent storage is not available: ${textOf(error)}`),
     );
   }
 }

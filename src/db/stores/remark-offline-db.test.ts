@@ -27,7 +27,7 @@ const remark = (fields: Partial<RemarkIsarModel>): RemarkIsarModel =>
     ...fields,
   });
 
-const NOT_OPEN = 'The local database is used before it was opened';
+const NOT_OPEN = 'No local database is open';
 
 // Runs first: the holder has no database until a test opens one.
 describe('before a database is open', () => {

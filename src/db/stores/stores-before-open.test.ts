@@ -32,7 +32,7 @@ const {
 } = collectionsByAccessor;
 const status = new InspectionStatusModel({ id: 1, name: 'Новая', bgColor: '#FFFFFF', textColor: '#000000' });
 
-const notOpen = 'The local database is used before it was opened';
+const notOpen = 'No local database is open';
 const captured = captureReports();
 
 describe('the stores while no database is open', () => {

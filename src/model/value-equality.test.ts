@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ClientModel } from '../model/entities/client-model';
-import { HouseItem } from '../model/entities/house-item';
-import { RemarkModel } from '../model/entities/remark-model';
-import { RemarkStatus } from '../model/enums/remark-status';
-import { DateTime } from './date-time';
-import { hashOf, ValueRecord, valuesEqual } from './equality';
+import { ClientModel } from './entities/client-model';
+import { HouseItem } from './entities/house-item';
+import { RemarkModel } from './entities/remark-model';
+import { RemarkStatus } from './enums/remark-status';
+import { DateTime } from '../core/date-time';
+import { hashOf, ValueRecord, valuesEqual } from '../core/equality';
 
 /** A state record as the state holders will define them. */
 class SampleState extends ValueRecord {

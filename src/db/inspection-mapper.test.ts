@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../core/date-time';
-import { districtIsarModelSchema } from '../../db/records/district-isar-model';
-import { houseIsarModelSchema } from '../../db/records/house-isar-model';
-import { InspectionStatusIsarModel } from '../../db/records/inspection-status-isar-model';
-import { blankRecord } from '../../db/test-records';
-import { ClientModel } from '../entities/client-model';
-import { DistrictModel } from '../entities/district-model';
-import { InspectionModel } from '../entities/inspection-model';
-import { InspectionStatusApiModel } from '../entities/inspection-status-model';
-import { TaskModel } from '../entities/task-model';
-import { User } from '../entities/user';
-import { MapperException } from '../errors/app-exception';
-import { captureReports, type ReportCapture } from '../errors/report-capture';
-import { InspectionFullModel } from './inspection-full-model';
-import { InspectionLightModel } from './inspection-light-model';
-import { InspectionMapper, type InspectionFullSource, type InspectionLightSource } from './inspection-mapper';
+import { DateTime } from '../core/date-time';
+import { districtIsarModelSchema } from './records/district-isar-model';
+import { houseIsarModelSchema } from './records/house-isar-model';
+import { InspectionStatusIsarModel } from './records/inspection-status-isar-model';
+import { blankRecord } from './test-records';
+import { ClientModel } from '../model/entities/client-model';
+import { DistrictModel } from '../model/entities/district-model';
+import { InspectionModel } from '../model/entities/inspection-model';
+import { InspectionStatusApiModel } from '../model/entities/inspection-status-model';
+import { TaskModel } from '../model/entities/task-model';
+import { User } from '../model/entities/user';
+import { MapperException } from '../model/errors/app-exception';
+import { captureReports, type ReportCapture } from '../model/errors/report-capture';
+import { InspectionFullModel } from '../model/inspection-views/inspection-full-model';
+import { InspectionLightModel } from '../model/inspection-views/inspection-light-model';
+import {
+  InspectionMapper,
+  type InspectionFullSource,
+  type InspectionLightSource,
+} from '../model/inspection-views/inspection-mapper';
 
 let reports: ReportCapture;
 
