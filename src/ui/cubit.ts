@@ -9,6 +9,7 @@ import { valuesEqual } from '../core/equality';
  */
 export abstract class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
+  private closed = false;
 
   constructor(initialState: S) {
     this.subject = new BehaviorSubject(initialState);
@@ -24,7 +25,7 @@ export abstract class Cubit<S> {
   }
 
   get isClosed(): boolean {
-    return this.subject.closed;
+    return this.closed;
   }
 
   /** Calls `listener` with every state published from now on; gives the unsubscribe call. */
@@ -34,14 +35,15 @@ export abstract class Cubit<S> {
   }
 
   protected emit(state: S): void {
-    if (this.subject.closed) throw new Error(`${this.constructor.name}: cannot emit after close`);
+    if (this.closed) throw new Error(`${this.constructor.name}: cannot emit after close`);
     if (valuesEqual(state, this.subject.value)) return;
     this.subject.next(state);
   }
 
+  /** Ends the stream; the last state stays readable. */
   close(): void {
+    this.closed = true;
     this.subject.complete();
-    this.subject.unsubscribe();
   }
 }
 
