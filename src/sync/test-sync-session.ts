@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { connectTo } from '../api/test-connection';
-import { startTestStandIn, type TestStandIn } from '../api/test-stand-in';
+import { beforeEach } from 'vitest';
+import { useSignedInStandIn } from '../api/test-signed-in';
+import type { TestStandIn } from '../api/test-stand-in';
 import type { RestClient } from '../api/rest-client';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
 import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
@@ -10,7 +10,6 @@ import { MemorySecureStorage } from '../platform/memory-secure-storage';
 import { SecureStorage } from '../platform/secure-storage';
 import { MemorySettingsStore } from '../platform/memory-settings-store';
 import { AttachmentRepository } from '../repository/attachment-repository';
-import { AuthRepo } from '../repository/auth-repo';
 import { CheckListRepository } from '../repository/check-list-repository';
 import { DistrictHouseRepository } from '../repository/district-house-repository';
 import { GeneralRepository } from '../repository/general-repository';
@@ -45,24 +44,15 @@ export interface SyncSession {
  * database of the signed-in demo user with the repositories over it.
  */
 export function useSyncSession(timeouts?: HttpTimeouts): () => SyncSession {
-  let standIn: TestStandIn;
+  const connection = useSignedInStandIn(timeouts);
   let session: SyncSession | null = null;
   const captured = captureReports();
-  beforeAll(async () => {
-    standIn = await startTestStandIn();
-  });
-  afterAll(async () => {
-    await standIn.close();
-  });
   beforeEach(async () => {
-    await standIn.clearFaults();
+    const { standIn, restClient } = connection();
     await openTestDatabase();
-    const restClient = connectTo(standIn, timeouts);
     const settings = new MemorySettingsStore();
     await settings.load();
     const secureStorage = new SecureStorage(new MemorySecureStorage());
-    const { phone, password } = standIn.accounts.withPassword;
-    await new AuthRepo(restClient, secureStorage).logIn(password ?? '', phone);
     const userRepository = new UserRepository(settings, secureStorage, restClient);
     await userRepository.getUser();
     await OfflineLogStore.instance.init(settings, userRepository.currentUser.id);
