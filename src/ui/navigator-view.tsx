@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { HistoryHost, Navigator, Route } from './navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator == null) throw new Error('useNavigator outside a NavigatorView');
+  return navigator;
+}
+
+/** The route the calling view is shown in; null in the root view. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+interface LayerProps {
+  covered: boolean;
+  page: boolean;
+  children: ReactNode;
+}
+
+/** Covered layers stay mounted (they keep their state) but are neither seen, focused nor read. */
+function Layer({ covered, page, children }: LayerProps) {
+  return (
+    <Box
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={[
+        page && {
+          position: 'fixed',
+          inset: 0,
+          zIndex: 'modal',
+          overflowY: 'auto',
+          bgcolor: 'background.default',
+          display: 'flex',
+          flexDirection: 'column',
+        },
+        covered && { visibility: 'hidden' },
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface NavigatorViewProps {
+  navigator: Navigator;
+  /** The window whose history mirrors the stack; none in tests that look at the stack only. */
+  host?: HistoryHost;
+  /** The root view, under every route. */
+  children: ReactNode;
+}
+
+/** Renders the root view and the routes above it; the top page hides everything under it. */
+export function NavigatorView({ navigator, host, children }: NavigatorViewProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  useEffect(() => (host == null ? undefined : navigator.attach(host)), [navigator, host]);
+  const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Layer covered={topPage >= 0} page={false}>
+        {children}
+      </Layer>
+      {routes.map((route, index) => (
+        <RouteContext.Provider key={route.key} value={route}>
+          <Layer covered={index < topPage} page={route.kind === 'page'}>
+            {route.content}
+          </Layer>
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
