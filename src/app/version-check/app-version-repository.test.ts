@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connectTo, SHORT_TIMEOUTS } from '../../api/test-connection';
-import { startTestStandIn, type TestStandIn } from '../../api/test-stand-in';
 import { RestClient } from '../../api/rest-client';
 import { CoreEvents, SoftForceUpdateApp } from '../../model/enums/core-events';
-import { captureReports, type ReportCapture } from '../../model/errors/report-capture';
 import { MemoryDeviceInfo } from '../../platform/memory-device-info';
 import { MemorySettingsStore } from '../../platform/memory-settings-store';
 import { AppVersionCubit } from './app-version-cubit';
 import { AppVersionRepository } from './app-version-repository';
+import { useStandIn } from '../../auth/test-stand-in-hooks';
 
-let standIn: TestStandIn;
-let capture: ReportCapture;
+const hooks = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  capture = captureReports();
-});
-afterEach(async () => {
-  capture.restore();
-  await standIn.clearFaults();
-  await standIn.clearRequestLog();
-});
-
-function versionCubit(appVersion: string, distributionHost = standIn.distributionAddress) {
-  const restClient = connectTo(standIn, SHORT_TIMEOUTS);
+function versionCubit(appVersion: string, distributionHost = hooks.standIn.distributionAddress) {
+  const restClient = connectTo(hooks.standIn, SHORT_TIMEOUTS);
   const deviceInfo = new MemoryDeviceInfo('Pixel 7', appVersion);
   const repository = new AppVersionRepository(restClient, deviceInfo, distributionHost);
   const cubit = new AppVersionCubit({
@@ -34,7 +19,7 @@ function versionCubit(appVersion: string, distributionHost = standIn.distributio
     restClient,
     settings: new MemorySettingsStore({}),
     deviceInfo,
-    builtInServerAddress: standIn.serverAddress,
+    builtInServerAddress: hooks.standIn.serverAddress,
   });
   return { cubit, repository, restClient };
 }
@@ -54,7 +39,7 @@ describe('the manifest request', () => {
     RestClient.setUp('1.0.0', 'Pixel 7');
     restClient.setToken('secret-token');
     expect(await repository.fetchVersions()).not.toBeNull();
-    const [request] = (await standIn.requestLog()).filter((entry) => entry.url === '/app-versions.json');
+    const [request] = (await hooks.standIn.requestLog()).filter((entry) => entry.url === '/app-versions.json');
     expect(request?.host).toBe('files');
     expect(request?.method).toBe('GET');
     const custom = Object.keys(request?.headers ?? {}).filter((name) =>
@@ -66,26 +51,26 @@ describe('the manifest request', () => {
   it('tells whether it got an answer', async () => {
     const { repository } = versionCubit('1.0.0');
     expect(await repository.hasConnection()).toBe(true);
-    await standIn.injectFault({ method: 'GET', path: '/app-versions.json', effect: { kind: 'reset' } });
+    await hooks.standIn.injectFault({ method: 'GET', path: '/app-versions.json', effect: { kind: 'reset' } });
     expect(await repository.hasConnection()).toBe(false);
   });
 });
 
 describe('AppVersionCubit.check', () => {
   it('offers a suggested update once per run, also after a check that found none', async () => {
-    await standIn.setAppVersions({ 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
+    await hooks.standIn.setAppVersions({ 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
     expect(await updateKindsOf(versionCubit('1.0.6').cubit, 2)).toEqual([
       SoftForceUpdateApp.soft,
       SoftForceUpdateApp.none,
     ]);
     const { cubit } = versionCubit('1.0.7');
     await cubit.check();
-    await standIn.setAppVersions({ 'latest-version': '1.0.8', 'hard-update-version': '1.0.5' });
+    await hooks.standIn.setAppVersions({ 'latest-version': '1.0.8', 'hard-update-version': '1.0.5' });
     expect(await updateKindsOf(cubit, 1)).toEqual([SoftForceUpdateApp.none]);
   });
 
   it('asks for a hard update on every check, and publishes loading while it runs', async () => {
-    await standIn.setAppVersions({ 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
+    await hooks.standIn.setAppVersions({ 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
     const { cubit } = versionCubit('1.0.4');
     const seen: SoftForceUpdateApp[] = [];
     cubit.subscribe((state) => seen.push(state.updateKind));
@@ -104,12 +89,12 @@ describe('AppVersionCubit.check', () => {
     ['a failing request', null, { kind: 'status', status: 500 } as const],
     ['no answer in time', null, { kind: 'delay', ms: 1000 } as const],
   ])('gives none on %s and leaves the soft offer for a later check', async (_name, versions, fault) => {
-    await standIn.setAppVersions(versions ?? { 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
-    if (fault != null) await standIn.injectFault({ method: 'GET', path: '/app-versions.json', effect: fault });
+    await hooks.standIn.setAppVersions(versions ?? { 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
+    if (fault != null) await hooks.standIn.injectFault({ method: 'GET', path: '/app-versions.json', effect: fault });
     const { cubit } = versionCubit('1.0.6');
     expect(await updateKindsOf(cubit, 1)).toEqual([SoftForceUpdateApp.none]);
-    await standIn.clearFaults();
-    await standIn.setAppVersions({ 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
+    await hooks.standIn.clearFaults();
+    await hooks.standIn.setAppVersions({ 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
     expect(await updateKindsOf(cubit, 1)).toEqual([SoftForceUpdateApp.soft]);
   });
 });
