@@ -19,3 +19,8 @@ export function markFirstLaunchDone(settings: SettingsStore): Promise<void> {
 export function serverAddress(settings: SettingsStore, builtIn: string): string {
   return settings.getString(SERVER_ADDRESS) ?? builtIn;
 }
+
+/** Stores the server address under "baseUrlServer"; null removes it (the built-in one applies). */
+export function storeServerAddress(settings: SettingsStore, address: string | null): Promise<void> {
+  return address == null ? settings.remove(SERVER_ADDRESS) : settings.setString(SERVER_ADDRESS, address);
+}

@@ -65,10 +65,13 @@ export class AuthRepo {
     );
   }
 
-  /** Signs in: on success the tokens are stored, the bearer is set and authenticated is pushed. */
-  async logIn(password: string, phone: string): Promise<void> {
+  /**
+   * Signs in: on success the tokens are stored, the bearer is set and authenticated is pushed.
+   * Gives whether that happened (an answer that is not successful stores nothing).
+   */
+  async logIn(password: string, phone: string): Promise<boolean> {
     const response = await this.post('AuthRepo.logIn', '/auth/login', { username: phone, password });
-    if (isResponseNotSuccessful(response)) return;
+    if (isResponseNotSuccessful(response)) return false;
     try {
       const token = TokenModel.fromJson(answerObject(response.data));
       await this.saveTokens(token);
@@ -77,6 +80,7 @@ export class AuthRepo {
       throw reported(ApiException, error, 'AuthRepo.logIn');
     }
     this.setAuthenticated();
+    return true;
   }
 
   /** Gets a new token pair with the stored refresh token and client credentials. Never throws. */
