@@ -16,7 +16,7 @@ import { signOut } from './sign-out';
 export function OtherPage() {
   const scope = useShellScope();
   const navigator = useNavigator();
-  const appVersion = useCubit(scope.appVersionCubit, (state) => state.appVersion);
+  const appVersion = useCubit(scope.appVersionCubit, (state) => state.version);
   return (
     <Box component="main" aria-label="Прочее" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <TopBar title="Прочее" />

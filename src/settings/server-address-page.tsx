@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { useShellScope } from '../app/home/shell-scope';
 import { CoreEvents } from '../model/enums/core-events';
+import { serverAddress } from '../platform/settings-store-operations';
 import { PageHeader } from '../ui/bars';
 import { AppTextField } from '../ui/app-text-field';
 import { PrimaryButton } from '../ui/buttons';
@@ -10,7 +11,6 @@ import { showInfoSnackBar } from '../ui/info-snack-bar';
 import { useNavigator } from '../ui/navigator-view';
 import { useSnackBarMessenger } from '../ui/snack-bar-messenger';
 import { FormPage } from './form-page';
-import { SERVER_ADDRESS_KEY } from './server-address-key';
 
 /** The address of the service, for the whole app; empty while the built-in one is in effect. */
 export function ServerAddressPage() {
@@ -18,8 +18,8 @@ export function ServerAddressPage() {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const [address, setAddress] = useState(() => {
-    const stored = settings.getString(SERVER_ADDRESS_KEY);
-    return stored == null || stored === build.serverAddress ? '' : stored;
+    const stored = serverAddress(settings, build.serverAddress);
+    return stored === build.serverAddress ? '' : stored;
   });
   const [refused, setRefused] = useState(false);
   const lastStatus = useRef(appVersionCubit.state.status);

@@ -12,7 +12,7 @@ import type { HomeTabCubit } from './home-tab-cubit';
 export interface AppVersionView {
   /** Status of the last server-address save. */
   readonly status: CoreEvents;
-  readonly appVersion: string;
+  readonly version: string;
   /** `loading` while a version check runs. */
   readonly updateKind: SoftForceUpdateApp;
 }

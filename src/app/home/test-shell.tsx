@@ -77,7 +77,7 @@ export class ScriptedAppVersion extends Cubit<AppVersionView> {
   refuse = false;
 
   constructor() {
-    super({ status: CoreEvents.init, appVersion: '1.0.7', updateKind: SoftForceUpdateApp.none });
+    super({ status: CoreEvents.init, version: '1.0.7', updateKind: SoftForceUpdateApp.none });
   }
 
   set(changes: Partial<AppVersionView>): void {
