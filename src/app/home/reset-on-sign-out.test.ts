@@ -10,20 +10,8 @@ import { MemorySettingsStore } from '../../platform/memory-settings-store';
 import { SecureStorage } from '../../platform/secure-storage';
 import { UserRepository } from '../../repository/user-repository';
 import { SettingsCubit } from '../../settings/settings-cubit';
-import { Cubit } from '../../ui/cubit';
-import type { AuthenticationView } from '../first-screen';
 import { resetOnSignOut } from './reset-on-sign-out';
-import { ScriptedGeneral } from './test-shell';
-
-class Authentication extends Cubit<AuthenticationView> {
-  constructor() {
-    super({ status: AuthenticationStatus.authenticated });
-  }
-
-  change(status: AuthenticationStatus): void {
-    this.emit({ status });
-  }
-}
+import { ScriptedAuthentication, ScriptedGeneral } from './test-shell';
 
 describe('resetOnSignOut', () => {
   it('forgets the history period and the sync state of a user signed out by any road, and only then', async () => {
@@ -37,7 +25,7 @@ describe('resetOnSignOut', () => {
     await userRepository.saveUser(new User({ id: 101, daysSelected: 30 }));
     const settingsCubit = new SettingsCubit(userRepository);
     const general = new ScriptedGeneral(userRepository);
-    const authentication = new Authentication();
+    const authentication = new ScriptedAuthentication();
     const stop = resetOnSignOut(authentication, { settingsCubit, general });
     settingsCubit.load();
     general.show({ status: () => GeneralStatus.updateStatistics, lastSync: DateTime.now() });

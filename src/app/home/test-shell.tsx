@@ -3,6 +3,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { RestClient } from '../../api/rest-client';
 import { User } from '../../model/entities/user';
+import { AuthenticationStatus } from '../../model/enums/authentication-status';
 import { CoreEvents, SoftForceUpdateApp } from '../../model/enums/core-events';
 import { MemorySecureStorage } from '../../platform/memory-secure-storage';
 import { MemorySettingsStore } from '../../platform/memory-settings-store';
@@ -17,10 +18,12 @@ import { Navigator } from '../../ui/navigator';
 import { NavigatorView } from '../../ui/navigator-view';
 import { ManualScheduler } from '../../ui/scheduler';
 import { SchedulerContext } from '../../ui/scheduler-context';
-import { SnackBarMessenger, SnackBarMessengerContext } from '../../ui/snack-bar-messenger';
+import { SnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { theme } from '../../ui/theme';
 import { HomeTabCubit } from './home-tab-cubit';
-import { ShellScopeContext, type AppVersionView, type ShellScope } from './shell-scope';
+import type { AuthenticationView } from '../first-screen';
+import { type AppVersionView, type ShellScope } from './shell-scope';
+import { ShellScopeRoot } from './shell-scope-root';
 
 /** The synchronisation holder with its states set by the test and its operations written down. */
 export class ScriptedGeneral extends General {
@@ -92,10 +95,22 @@ export class ScriptedAppVersion extends Cubit<AppVersionView> {
   }
 }
 
+/** The authentication status, set by the test. */
+export class ScriptedAuthentication extends Cubit<AuthenticationView> {
+  constructor() {
+    super({ status: AuthenticationStatus.authenticated });
+  }
+
+  change(status: AuthenticationStatus): void {
+    act(() => this.emit({ status }));
+  }
+}
+
 export interface RenderedShell extends RenderResult {
   readonly scope: ShellScope;
   readonly general: ScriptedGeneral;
   readonly appVersion: ScriptedAppVersion;
+  readonly authentication: ScriptedAuthentication;
   readonly navigator: Navigator;
   readonly settings: MemorySettingsStore;
   /** The calls of the shell's collaborators, in order. */
@@ -165,6 +180,7 @@ export async function renderShell(
     requestLogout: () => log.push('requestLogout'),
     inspectionsTabPage: InspectionsTabPage,
   };
+  const authentication = new ScriptedAuthentication();
   const navigator = new Navigator('test');
   const messenger = new SnackBarMessenger();
   const snackBars: string[] = [];
@@ -174,13 +190,22 @@ export async function renderShell(
   const result = render(
     <ThemeProvider theme={theme}>
       <SchedulerContext.Provider value={new ManualScheduler()}>
-        <SnackBarMessengerContext.Provider value={messenger}>
-          <ShellScopeContext.Provider value={scope}>
-            <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>
-          </ShellScopeContext.Provider>
-        </SnackBarMessengerContext.Provider>
+        <ShellScopeRoot scope={scope} authentication={authentication} messenger={messenger}>
+          <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>
+        </ShellScopeRoot>
       </SchedulerContext.Provider>
     </ThemeProvider>,
   );
-  return { ...result, scope, general, appVersion, navigator, settings, log, snackBars, inspectionsTab };
+  return {
+    ...result,
+    scope,
+    general,
+    appVersion,
+    authentication,
+    navigator,
+    settings,
+    log,
+    snackBars,
+    inspectionsTab,
+  };
 }
