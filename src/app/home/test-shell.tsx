@@ -3,7 +3,6 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { RestClient } from '../../api/rest-client';
 import { User } from '../../model/entities/user';
-import { AuthenticationStatus } from '../../model/enums/authentication-status';
 import { CoreEvents, SoftForceUpdateApp } from '../../model/enums/core-events';
 import { MemorySecureStorage } from '../../platform/memory-secure-storage';
 import { MemorySettingsStore } from '../../platform/memory-settings-store';
@@ -21,7 +20,6 @@ import { SchedulerContext } from '../../ui/scheduler-context';
 import { SnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { theme } from '../../ui/theme';
 import { HomeTabCubit } from './home-tab-cubit';
-import type { AuthenticationView } from '../first-screen';
 import { type AppVersionView, type ShellScope } from './shell-scope';
 import { ShellScopeRoot } from './shell-scope-root';
 
@@ -95,22 +93,10 @@ export class ScriptedAppVersion extends Cubit<AppVersionView> {
   }
 }
 
-/** The authentication status, set by the test. */
-export class ScriptedAuthentication extends Cubit<AuthenticationView> {
-  constructor() {
-    super({ status: AuthenticationStatus.authenticated });
-  }
-
-  change(status: AuthenticationStatus): void {
-    act(() => this.emit({ status }));
-  }
-}
-
 export interface RenderedShell extends RenderResult {
   readonly scope: ShellScope;
   readonly general: ScriptedGeneral;
   readonly appVersion: ScriptedAppVersion;
-  readonly authentication: ScriptedAuthentication;
   readonly navigator: Navigator;
   readonly settings: MemorySettingsStore;
   /** The calls of the shell's collaborators, in order. */
@@ -180,7 +166,6 @@ export async function renderShell(
     requestLogout: () => log.push('requestLogout'),
     inspectionsTabPage: InspectionsTabPage,
   };
-  const authentication = new ScriptedAuthentication();
   const navigator = new Navigator('test');
   const messenger = new SnackBarMessenger();
   const snackBars: string[] = [];
@@ -190,7 +175,7 @@ export async function renderShell(
   const result = render(
     <ThemeProvider theme={theme}>
       <SchedulerContext.Provider value={new ManualScheduler()}>
-        <ShellScopeRoot scope={scope} authentication={authentication} messenger={messenger}>
+        <ShellScopeRoot scope={scope} messenger={messenger}>
           <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>
         </ShellScopeRoot>
       </SchedulerContext.Provider>
@@ -201,7 +186,6 @@ export async function renderShell(
     scope,
     general,
     appVersion,
-    authentication,
     navigator,
     settings,
     log,
