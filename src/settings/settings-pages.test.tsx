@@ -59,9 +59,9 @@ describe('the settings pages', () => {
     const shell = await renderShell(page);
     const button = () => screen.getByRole('button', { name: label }) as HTMLButtonElement;
     expect(button().disabled).toBe(false);
-    shell.appVersion.set({ updateKind: SoftForceUpdateApp.loading });
+    shell.appVersion.set(SoftForceUpdateApp.loading);
     expect(button().disabled).toBe(true);
-    shell.appVersion.set({ updateKind: SoftForceUpdateApp.none });
+    shell.appVersion.set(SoftForceUpdateApp.none);
     expect(button().disabled).toBe(false);
   });
 
@@ -84,24 +84,30 @@ describe('ServerAddressPage', () => {
     expect((screen.getByLabelText('Адрес сервера') as HTMLInputElement).value).toBe(shown);
   });
 
-  it('saves the text as typed, tells of a success only on the change to success, and stays silent on an error', async () => {
+  it('stores a sound address, tells of it only on the change to success, and refuses others silently', async () => {
     const user = userEvent.setup();
     const shell = await renderShell(() => <ServerAddressPage />);
+    const field = () => screen.getByLabelText('Адрес сервера');
     const save = () => user.click(screen.getByRole('button', { name: 'Сохранить' }));
 
     await save();
     expect(shell.appVersion.saved).toEqual([]);
 
-    await user.type(screen.getByLabelText('Адрес сервера'), 'https://b.test ');
+    await user.type(field(), 'https://b.test ');
     await save();
-    shell.appVersion.set({ updateKind: SoftForceUpdateApp.loading });
-    shell.appVersion.set({ updateKind: SoftForceUpdateApp.none });
+    shell.appVersion.set(SoftForceUpdateApp.loading);
+    shell.appVersion.set(SoftForceUpdateApp.none);
     expect(shell.appVersion.saved).toEqual(['https://b.test ']);
+    expect(shell.settings.getString('baseUrlServer')).toBe('https://b.test');
     expect(shell.snackBars).toEqual(['Адрес сервера успешно сохранен']);
 
-    shell.appVersion.refuse = true;
-    await save();
-    expect(shell.appVersion.state.status).toBe(CoreEvents.error);
+    for (const refused of ['b.test', 'ftp://b.test', 'http://b.test']) {
+      await user.clear(field());
+      await user.type(field(), refused);
+      await save();
+      expect(shell.appVersion.state.status).toBe(CoreEvents.error);
+    }
+    expect(shell.settings.getString('baseUrlServer')).toBe('https://b.test');
     expect(shell.snackBars).toHaveLength(1);
   });
 });

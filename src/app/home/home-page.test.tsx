@@ -161,7 +161,7 @@ describe('Dashboard', () => {
       const user = userEvent.setup();
       const shell = await renderShell(() => <HomePage />);
       shell.general.show(status(now));
-      shell.appVersion.set({ updateKind: SoftForceUpdateApp[kind] });
+      shell.appVersion.set(SoftForceUpdateApp[kind]);
 
       const label = enabled ? 'Синхронизировать с сервером' : 'Идет выгрузка данных...';
       const button = screen.getByRole('button', { name: label }) as HTMLButtonElement;

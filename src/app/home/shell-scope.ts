@@ -1,27 +1,11 @@
 import { createContext, useContext, type ComponentType } from 'react';
-import type { CoreEvents, SoftForceUpdateApp } from '../../model/enums/core-events';
 import type { OfflineLogStore } from '../../model/event-log/offline-log-store';
 import type { SettingsStore } from '../../platform/settings-store';
 import type { UserRepository } from '../../repository/user-repository';
 import type { SettingsCubit } from '../../settings/settings-cubit';
 import type { General } from '../../sync/general';
-import type { Cubit } from '../../ui/cubit';
+import type { AppVersionCubit } from '../version-check/app-version-cubit';
 import type { HomeTabCubit } from './home-tab-cubit';
-
-/** What the shell reads of the version check's state. */
-export interface AppVersionView {
-  /** Status of the last server-address save. */
-  readonly status: CoreEvents;
-  readonly version: string;
-  /** `loading` while a version check runs. */
-  readonly updateKind: SoftForceUpdateApp;
-}
-
-/** The version check's holder, as far as the shell uses it. */
-export type AppVersionHolder = Cubit<AppVersionView> & {
-  /** Checks, stores and applies the server address; the state's status tells the outcome. */
-  saveServerAddress(address: string): Promise<void>;
-};
 
 /** The settings of the build the shell shows or compares with. */
 export interface ShellBuildSettings {
@@ -37,7 +21,7 @@ export interface ShellScope {
   readonly general: General;
   readonly settingsCubit: SettingsCubit;
   readonly homeTabCubit: HomeTabCubit;
-  readonly appVersionCubit: AppVersionHolder;
+  readonly appVersionCubit: AppVersionCubit;
   readonly userRepository: UserRepository;
   readonly settings: SettingsStore;
   readonly eventLog: Pick<OfflineLogStore, 'clear'>;

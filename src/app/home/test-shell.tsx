@@ -3,7 +3,9 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { RestClient } from '../../api/rest-client';
 import { User } from '../../model/entities/user';
-import { CoreEvents, SoftForceUpdateApp } from '../../model/enums/core-events';
+import type { SoftForceUpdateApp } from '../../model/enums/core-events';
+import { MemoryDeviceInfo } from '../../platform/memory-device-info';
+import type { SettingsStore } from '../../platform/settings-store';
 import { MemorySecureStorage } from '../../platform/memory-secure-storage';
 import { MemorySettingsStore } from '../../platform/memory-settings-store';
 import { SecureStorage } from '../../platform/secure-storage';
@@ -12,7 +14,6 @@ import { SettingsCubit } from '../../settings/settings-cubit';
 import { General, type GeneralDependencies, type SynchronizeOptions } from '../../sync/general';
 import type { GeneralStateChanges } from '../../sync/general-state';
 import type { DateFilter } from '../../model/filters/date-filter';
-import { Cubit } from '../../ui/cubit';
 import { Navigator } from '../../ui/navigator';
 import { NavigatorView } from '../../ui/navigator-view';
 import { ManualScheduler } from '../../ui/scheduler';
@@ -20,8 +21,12 @@ import { SchedulerContext } from '../../ui/scheduler-context';
 import { SnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { theme } from '../../ui/theme';
 import { HomeTabCubit } from './home-tab-cubit';
-import { type AppVersionView, type ShellScope } from './shell-scope';
+import { AppVersionCubit } from '../version-check/app-version-cubit';
+import { AppVersionRepository } from '../version-check/app-version-repository';
+import type { ShellScope } from './shell-scope';
 import { ShellScopeRoot } from './shell-scope-root';
+
+const BUILT_IN_SERVER_ADDRESS = 'https://api.example.test';
 
 /** The synchronisation holder with its states set by the test and its operations written down. */
 export class ScriptedGeneral extends General {
@@ -72,24 +77,30 @@ export class ScriptedGeneral extends General {
   }
 }
 
-/** The version check's state, set by the test; a save succeeds unless told to fail. */
-export class ScriptedAppVersion extends Cubit<AppVersionView> {
+/** The version check's holder with its update kind set by the test and its saves written down. */
+export class ScriptedAppVersion extends AppVersionCubit {
   readonly saved: string[] = [];
-  refuse = false;
 
-  constructor() {
-    super({ status: CoreEvents.init, version: '1.0.7', updateKind: SoftForceUpdateApp.none });
+  constructor(settings: SettingsStore) {
+    const restClient = new RestClient();
+    const deviceInfo = new MemoryDeviceInfo('Pixel 7', '1.0.7');
+    super({
+      repository: new AppVersionRepository(restClient, deviceInfo, 'http://127.0.0.1:1'),
+      restClient,
+      settings,
+      deviceInfo,
+      builtInServerAddress: BUILT_IN_SERVER_ADDRESS,
+    });
+    this.emit(this.state.copyWith({ version: '1.0.7' }));
   }
 
-  set(changes: Partial<AppVersionView>): void {
-    act(() => this.emit({ ...this.state, ...changes }));
+  set(updateKind: SoftForceUpdateApp): void {
+    act(() => this.emit(this.state.copyWith({ updateKind })));
   }
 
-  saveServerAddress(address: string): Promise<void> {
+  override async saveServerAddress(address: string): Promise<void> {
     this.saved.push(address);
-    this.set({ status: CoreEvents.loading });
-    this.set({ status: this.refuse ? CoreEvents.error : CoreEvents.success });
-    return Promise.resolve();
+    await super.saveServerAddress(address);
   }
 }
 
@@ -129,7 +140,7 @@ export async function renderShell(
     options.user ?? new User({ id: 101, lastName: 'Иванова', firstName: 'Анна' }),
   );
   const general = new ScriptedGeneral(userRepository);
-  const appVersion = new ScriptedAppVersion();
+  const appVersion = new ScriptedAppVersion(settings);
   const log = general.calls;
   const inspectionsTab = { mounts: 0, unmounts: 0 };
   function InspectionsTabPage() {
@@ -155,7 +166,7 @@ export async function renderShell(
       },
     },
     build: {
-      serverAddress: 'https://api.example.test',
+      serverAddress: BUILT_IN_SERVER_ADDRESS,
       webSiteAddress: 'https://example.test',
       maintenancePhone: options.maintenancePhone ?? '79990000009',
     },
