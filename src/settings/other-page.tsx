@@ -39,7 +39,7 @@ export function OtherPage() {
         <Typography
           sx={{
             fontSize: dp(12),
-            color: AppColors.readOnlyText,
+            color: AppColors.unselectedTab,
             textAlign: 'center',
             whiteSpace: 'pre-line',
           }}

@@ -42,7 +42,7 @@ export function SettingsFields() {
         value={historyPeriodChoices.find((choice) => choice.days === historyDays)?.label ?? null}
         onChange={(_label, index) => choosePeriod(index)}
       />
-      <Typography sx={{ fontSize: dp(14), color: AppColors.readOnlyText }}>
+      <Typography sx={{ fontSize: dp(14), color: AppColors.unselectedTab }}>
         За какой период в приложении будут скачиваться все документы с сервера и храниться офлайн
       </Typography>
     </>

@@ -55,7 +55,7 @@ export function SyncScreen() {
         <Typography component="h2" sx={{ fontSize: dp(18), fontWeight: 500 }}>
           Данные на вашем устройстве
         </Typography>
-        <Typography sx={{ fontSize: dp(14), color: AppColors.readOnlyText }}>{EXPLANATION}</Typography>
+        <Typography sx={{ fontSize: dp(14), color: AppColors.unselectedTab }}>{EXPLANATION}</Typography>
         <Box component="ul" sx={{ m: 0, p: 0 }}>
           {rows.map((row) => (
             <StatisticRow key={row.kind.name} row={row} />

@@ -25,11 +25,13 @@ function BottomMenuItem({
   const { title, icon } = MENU[tab.name];
   const selected = current === tab;
   const color = selected ? AppColors.primary : AppColors.unselectedTab;
+  // The green of the current tab marks its icon; its title is dark enough to read.
+  const titleColor = selected ? AppColors.text : AppColors.unselectedTab;
   return (
     <ButtonBase
       onClick={onSelect}
       aria-current={selected ? 'page' : undefined}
-      sx={{ flex: 1, flexDirection: 'column', gap: 0.5, py: 1, color }}
+      sx={{ flex: 1, flexDirection: 'column', gap: 0.5, py: 1 }}
     >
       <Box
         aria-hidden
@@ -43,7 +45,8 @@ function BottomMenuItem({
       <Typography
         sx={{
           fontSize: dp(12),
-          color,
+          fontWeight: selected ? 600 : 400,
+          color: titleColor,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
