@@ -47,10 +47,12 @@ function useAppScope(): AppScope {
   return scope;
 }
 
-/** The repositories the root view hands to the screens. */
+/** The repositories the root view hands to the screens; the others reach them through the holders. */
 export function useRepositories() {
   const { container } = useAppScope();
   return {
+    authRepo: container.authRepo.get(),
+    userRepository: container.userRepository.get(),
     districtHouseRepository: container.districtHouseRepository,
     inspectionRepository: container.inspectionRepository,
     remarkRepository: container.remarkRepository,
