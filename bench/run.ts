@@ -16,6 +16,7 @@ import {
 } from './fixtures';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
+import { synchronisation } from './synchronisation';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -113,3 +114,4 @@ await compare(
   5,
 );
 await stepPageMerge();
+await synchronisation();
