@@ -109,6 +109,29 @@ describe('the upload of a synchronisation', () => {
   );
 });
 
+describe('the counter rows', () => {
+  it('show the inspections loading while they download, then their local count', async () => {
+    const { general } = testGeneral(session());
+    await general.updateStatistics();
+    const rows: string[] = [];
+    general.subscribe((state) => {
+      const row = state.downloadStatistics[0];
+      const text = `${row?.caption} ${row?.count} ${row?.status?.name ?? '-'}`;
+      if (rows.at(-1) !== text) rows.push(text);
+    });
+
+    await general.synchronize();
+
+    const count = String(OfflineDatabase.instance.inspections.count());
+    expect(rows).toEqual([
+      'Все Приемки 0 -',
+      'Все Приемки 0 loading',
+      `Все Приемки ${count} success`,
+      `Все Приемки ${count} -`,
+    ]);
+  });
+});
+
 describe('one synchronisation at a time', () => {
   it('runs a second call after the first, each to its final status', async () => {
     const { standIn } = session();
