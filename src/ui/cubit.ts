@@ -2,12 +2,19 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BehaviorSubject, skip, type Observable } from 'rxjs';
 import { valuesEqual } from '../core/equality';
 
+/** Sees every state that any holder publishes; the app's start-up installs one. */
+export interface CubitObserver {
+  onChange(holder: object, state: unknown): void;
+}
+
 /**
  * A state holder: one immutable state, replaced by `emit`. A state equal to the current one is
  * not published; states that compare by value bring their own `equals`, all others compare by
  * identity.
  */
 export abstract class Cubit<S> {
+  static observer: CubitObserver | null = null;
+
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
 
@@ -38,6 +45,7 @@ export abstract class Cubit<S> {
     if (this.closed) throw new Error(`${this.constructor.name}: cannot emit after close`);
     if (valuesEqual(state, this.subject.value)) return;
     this.subject.next(state);
+    Cubit.observer?.onChange(this, state);
   }
 
   /** Ends the stream; the last state stays readable. */
