@@ -194,6 +194,24 @@ describe('the stored event log', () => {
       });
     }
   });
+
+  it('does not hold the synchronisation up while the analytics host does not answer, and is kept', async () => {
+    const { settings, userRepository } = session();
+    const key = `log_${userRepository.currentUser.id}`;
+    await settings.setString(key, '{"user":null,"events":[]}');
+    AnalyticsHolder.use(
+      new AnalyticsClient({
+        reportEvent: () => new Promise(() => undefined),
+        reportError: async () => undefined,
+      }),
+    );
+    const { general } = testGeneral(session());
+
+    await general.synchronize();
+
+    expect(general.state.status.name).toBe('successFullSync');
+    expect(settings.getString(key)).not.toBeNull();
+  });
 });
 
 describe('the one-time refresh of the remark templates', () => {
