@@ -38,6 +38,31 @@ describe('the app starts', () => {
     await expectAccessible(page);
   });
 
+  it('as an installable app: manifest, icons and a service worker', async () => {
+    const phone = await session.newPhone();
+    const page = await session.open(phone);
+    await new WelcomeScreenModel(page).waitUntilShown();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await phone.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test browsers run without a profile, which alone keeps Chromium from installing.
+    expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual(
+      [],
+    );
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link == null ? null : ((await (await fetch(link.href)).json()) as Record<string, unknown>);
+    });
+    expect(manifest).toMatchObject({
+      name: 'Orvex',
+      lang: 'ru',
+      display: 'standalone',
+      orientation: 'portrait',
+    });
+  });
+
   it('offline after one visit, while the service answers are never kept', async () => {
     const phone = await session.newPhone();
     const page = await session.open(phone);
@@ -62,6 +87,19 @@ describe('the app starts', () => {
       ),
     );
     expect(fetchedOffline).toEqual(['failed', 'failed']);
+  });
+
+  it('offline for the cached user, into the home screen', async () => {
+    const phone = await session.newPhone();
+    await withPreferences(phone, { is_first_app_launch: 'false', user: JSON.stringify({ id: 42 }) });
+    const page = await session.open(phone);
+    await new HomeScreenModel(page).waitUntilShown();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await phone.setOffline(true);
+    await page.reload();
+    await new HomeScreenModel(page).waitUntilShown();
   });
 });
 

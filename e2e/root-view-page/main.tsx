@@ -5,7 +5,7 @@ import { AppContainer } from '../../src/app/app-container';
 import { browserPlatform } from '../../src/app/browser-platform';
 import { readBuildSettings } from '../../src/app/build-settings';
 import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
-import { MainApp, useHolder } from '../../src/app/main-app';
+import { createRootHolders, MainApp, useHolder } from '../../src/app/main-app';
 import { NotifyType } from '../../src/model/enums/notify-type';
 import { PageHeader } from '../../src/ui/bars';
 import { showConfirmDialog } from '../../src/ui/confirm-dialog';
@@ -60,6 +60,7 @@ await container.platform.settings.load();
 createRoot(document.getElementById('root') as HTMLElement).render(
   <MainApp
     container={container}
+    holders={createRootHolders(container)}
     navigator={new Navigator()}
     historyHost={window}
     screens={{ home: DriverScreen, welcome: DriverScreen }}

@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ru } from 'date-fns/locale/ru';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { Cubit } from '../ui/cubit';
 import type { Navigator, HistoryHost } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
@@ -23,8 +23,11 @@ export type RootHolderFactories = {
 
 export type RootHolders = StateHolders<RootHolderFactories>;
 
-/** The holders of the root view over the container, once its start-up is done. */
-function createRootHolders(container: AppContainer): RootHolders {
+/**
+ * The holders of the root view over the container, once its start-up is done. Made once per page,
+ * outside the views, so that a view rendered twice never makes a second set.
+ */
+export function createRootHolders(container: AppContainer): RootHolders {
   return new StateHolders<RootHolderFactories>(
     {
       notifyCubit: () => container.notifyCubit,
@@ -47,10 +50,12 @@ function useAppScope(): AppScope {
   return scope;
 }
 
-/** The repositories the root view hands to the screens. */
+/** The repositories the root view hands to the screens; the others reach them through the holders. */
 export function useRepositories() {
   const { container } = useAppScope();
   return {
+    authRepo: container.authRepo.get(),
+    userRepository: container.userRepository.get(),
     districtHouseRepository: container.districtHouseRepository,
     inspectionRepository: container.inspectionRepository,
     remarkRepository: container.remarkRepository,
@@ -65,14 +70,14 @@ export function useHolder<K extends keyof RootHolderFactories>(name: K): ReturnT
 
 export interface MainAppProps {
   readonly container: AppContainer;
+  readonly holders: RootHolders;
   readonly navigator: Navigator;
   readonly historyHost?: HistoryHost;
   readonly screens: FirstScreens;
 }
 
 /** The root view: theme, Russian locale, the page stack, the app-wide messages and the first screen. */
-export function MainApp({ container, navigator, historyHost, screens }: MainAppProps) {
-  const [holders] = useState(() => createRootHolders(container));
+export function MainApp({ container, holders, navigator, historyHost, screens }: MainAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

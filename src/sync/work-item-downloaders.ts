@@ -12,7 +12,7 @@ import type { AttachmentRepository } from '../repository/attachment-repository';
 import type { InspectionRepository } from '../repository/inspection-repository';
 import type { RemarkRepository } from '../repository/remark-repository';
 import type { StepRepository } from '../repository/step-repository';
-import { downloadPages, type EntityDownloader } from './entity-downloader';
+import { downloadPages, type EntityDownloader, type StoreGuard } from './entity-downloader';
 
 /** An owner of embedded attachments as the server sends it. */
 interface AttachmentOwnerForm {
@@ -21,8 +21,8 @@ interface AttachmentOwnerForm {
 }
 
 /**
- * Stores the attachments embedded in a page's items, after the items: one merge per item that
- * has any, in page order, each attachment owned by the item's server id.
+ * Stores the attachments embedded in a page's items, after the items: each attachment owned by
+ * its item's server id, all of the page's in one merge, in page order.
  */
 async function saveEmbeddedAttachments(
   owners: readonly AttachmentOwnerForm[],
@@ -30,14 +30,15 @@ async function saveEmbeddedAttachments(
   mapper: AttachmentMapper,
   attachments: AttachmentRepository,
 ): Promise<void> {
+  const embedded: AttachmentApiModel[] = [];
   for (const owner of owners) {
-    if (owner.attachments.length === 0) continue;
     for (const attachment of owner.attachments) {
       attachment.ownerType = ownerType;
       attachment.ownerId = owner.id;
+      embedded.push(attachment);
     }
-    await attachments.saveAttachments(mapper.mapList(owner.attachments));
   }
+  if (embedded.length > 0) await attachments.saveAttachments(mapper.mapList(embedded));
 }
 
 export class RemarkDownloader implements EntityDownloader {
@@ -46,6 +47,7 @@ export class RemarkDownloader implements EntityDownloader {
     private readonly attachmentRepository: AttachmentRepository,
     private readonly remarkApiMapper: RemarkApiMapper,
     private readonly attachmentMapper: AttachmentMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -57,6 +59,7 @@ export class RemarkDownloader implements EntityDownloader {
         );
         await saveEmbeddedAttachments(forms, 'Remark', this.attachmentMapper, this.attachmentRepository);
       },
+      this.guard,
     );
   }
 }
@@ -67,6 +70,7 @@ export class InspectionStepDownloader implements EntityDownloader {
     private readonly attachmentRepository: AttachmentRepository,
     private readonly attachmentMapper: AttachmentMapper,
     private readonly stepApiMapper: InspectionStepApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -81,6 +85,7 @@ export class InspectionStepDownloader implements EntityDownloader {
           this.attachmentRepository,
         );
       },
+      this.guard,
     );
   }
 }
@@ -89,6 +94,7 @@ export class InspectionDownloader implements EntityDownloader {
   constructor(
     private readonly inspectionRepository: InspectionRepository,
     private readonly inspectionApiMapper: InspectionApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -98,6 +104,7 @@ export class InspectionDownloader implements EntityDownloader {
         this.inspectionRepository.saveInspections(
           convertList(forms, (form) => this.inspectionApiMapper.toInspection(form)),
         ),
+      this.guard,
     );
   }
 }
