@@ -14,6 +14,7 @@ import {
   rawTable,
   storedDatabase,
 } from './fixtures';
+import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 
@@ -113,3 +114,4 @@ await compare(
   5,
 );
 await stepPageMerge();
+await jsonParsing();

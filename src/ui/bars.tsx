@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { AppColors, dp } from './app-colors';
 
 export const BACK_LABEL = 'Назад';
@@ -58,17 +59,20 @@ export interface PageHeaderProps {
   title: string;
   titleSx?: SxProps<Theme>;
   onBack?: () => void;
+  /** After the title, at the right end. */
+  actions?: ReactNode;
+  height?: number;
 }
 
-/** A 56-high header row across the page over a grey line: back arrow, then the title. */
-export function PageHeader({ title, titleSx, onBack }: PageHeaderProps) {
+/** A header row across the page (56 high unless told) over a grey line: back arrow, title, actions. */
+export function PageHeader({ title, titleSx, onBack, actions, height = 56 }: PageHeaderProps) {
   return (
     <Box
       component="header"
       sx={{
         display: 'flex',
         alignItems: 'center',
-        height: dp(56),
+        height: dp(height),
         px: 1,
         borderBottom: `1px solid ${AppColors.border}`,
       }}
@@ -76,10 +80,15 @@ export function PageHeader({ title, titleSx, onBack }: PageHeaderProps) {
       {onBack != null && <BackButton onClick={onBack} />}
       <Typography
         component="h1"
-        sx={[{ px: 1, fontSize: dp(18), fontWeight: 500 }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
+        noWrap
+        sx={[
+          { flex: 1, px: 1, fontSize: dp(18), fontWeight: 500 },
+          ...(Array.isArray(titleSx) ? titleSx : [titleSx]),
+        ]}
       >
         {title}
       </Typography>
+      {actions}
     </Box>
   );
 }

@@ -33,11 +33,14 @@ describe('Cubit', () => {
     expect(seen).toHaveLength(published);
   });
 
-  it('refuses to emit after close', () => {
+  it('after close: refuses to emit, keeps its last state readable, ends the stream', () => {
     const cubit = new TestCubit(0);
+    let completed = false;
+    cubit.stream.subscribe({ complete: () => (completed = true) });
+    cubit.set(1);
     cubit.close();
-    expect(cubit.isClosed).toBe(true);
-    expect(() => cubit.set(1)).toThrow();
+    expect([cubit.isClosed, cubit.state, completed]).toEqual([true, 1, true]);
+    expect(() => cubit.set(2)).toThrow();
   });
 });
 

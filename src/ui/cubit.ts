@@ -16,6 +16,7 @@ export abstract class Cubit<S> {
   static observer: CubitObserver | null = null;
 
   private readonly subject: BehaviorSubject<S>;
+  private closed = false;
 
   constructor(initialState: S) {
     this.subject = new BehaviorSubject(initialState);
@@ -31,7 +32,7 @@ export abstract class Cubit<S> {
   }
 
   get isClosed(): boolean {
-    return this.subject.closed;
+    return this.closed;
   }
 
   /** Calls `listener` with every state published from now on; gives the unsubscribe call. */
@@ -41,15 +42,16 @@ export abstract class Cubit<S> {
   }
 
   protected emit(state: S): void {
-    if (this.subject.closed) throw new Error(`${this.constructor.name}: cannot emit after close`);
+    if (this.closed) throw new Error(`${this.constructor.name}: cannot emit after close`);
     if (valuesEqual(state, this.subject.value)) return;
     this.subject.next(state);
     Cubit.observer?.onChange(this, state);
   }
 
+  /** Ends the stream; the last state stays readable. */
   close(): void {
+    this.closed = true;
     this.subject.complete();
-    this.subject.unsubscribe();
   }
 }
 

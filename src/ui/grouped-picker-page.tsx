@@ -9,7 +9,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ElementRef } from '../model/entities/element-ref';
 import { AppColors, dp } from './app-colors';
 import { AppTextField } from './app-text-field';
-import { BackButton } from './bars';
+import { PageHeader } from './bars';
 import { PrimaryButton } from './buttons';
 import { fullNameOf, type GroupedSelectionController } from './grouped-selection-controller';
 import { hideKeyboardInForm } from './keyboard';
@@ -40,12 +40,12 @@ function listRows(controller: GroupedSelectionController): ListRow[] {
 function Footer({ controller }: { controller: GroupedSelectionController }) {
   const count = controller.selectedItems.length;
   const summary = (
-    <>
+    <span>
       Выбрано:{' '}
       <Box component="span" sx={{ textDecoration: 'underline' }}>
         {count} {pluralElements(count)}
       </Box>
-    </>
+    </span>
   );
   return (
     <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -95,22 +95,7 @@ export function GroupedPickerPage({ actions, title, controller, onSelect }: Grou
       }}
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: dp(50),
-          px: 1,
-          borderBottom: `1px solid ${AppColors.border}`,
-        }}
-      >
-        <BackButton onClick={() => close()} />
-        <Typography component="h1" sx={{ flex: 1, px: 1, fontSize: dp(18), fontWeight: 500 }} noWrap>
-          {title}
-        </Typography>
-        {actions}
-      </Box>
+      <PageHeader title={title} onBack={() => close()} actions={actions} height={50} />
       <Box sx={{ p: 2, pb: 1 }}>
         <AppTextField
           label="Поиск по названию"

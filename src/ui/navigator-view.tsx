@@ -17,17 +17,20 @@ export function useRoute(): Route | null {
 }
 
 interface LayerProps {
+  /** Under a page: out of sight. */
   covered: boolean;
+  /** Under the top entry: neither focused nor read, though a dialog on top leaves it in sight. */
+  below: boolean;
   page: boolean;
   children: ReactNode;
 }
 
-/** Covered layers stay mounted (they keep their state) but are neither seen, focused nor read. */
-function Layer({ covered, page, children }: LayerProps) {
+/** Layers under the top entry stay mounted, so they keep their state. */
+function Layer({ covered, below, page, children }: LayerProps) {
   return (
     <Box
-      inert={covered}
-      aria-hidden={covered || undefined}
+      inert={below}
+      aria-hidden={below || undefined}
       sx={[
         page && {
           position: 'fixed',
@@ -54,19 +57,19 @@ interface NavigatorViewProps {
   children: ReactNode;
 }
 
-/** Renders the root view and the routes above it; the top page hides everything under it. */
+/** Renders the root view and the routes above it; only the top entry can be reached. */
 export function NavigatorView({ navigator, host, children }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   useEffect(() => (host == null ? undefined : navigator.attach(host)), [navigator, host]);
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Layer covered={topPage >= 0} page={false}>
+      <Layer covered={topPage >= 0} below={routes.length > 0} page={false}>
         {children}
       </Layer>
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.key} value={route}>
-          <Layer covered={index < topPage} page={route.kind === 'page'}>
+          <Layer covered={index < topPage} below={index < routes.length - 1} page={route.kind === 'page'}>
             {route.content}
           </Layer>
         </RouteContext.Provider>

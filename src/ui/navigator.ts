@@ -13,6 +13,11 @@ export interface RouteOptions {
   onBack?: () => boolean;
 }
 
+// `crypto.randomUUID` exists only in secure contexts; the random values exist everywhere.
+function randomSessionId(): string {
+  return Array.from(crypto.getRandomValues(new Uint32Array(4)), (part) => part.toString(36)).join('-');
+}
+
 /** The back handler of blocking pages: the user cannot go back from them. */
 export const refusePop = (): boolean => false;
 
@@ -61,7 +66,8 @@ export class Navigator {
   private traversing = false;
   private handlingBack = false;
 
-  constructor(private readonly session: string = crypto.randomUUID()) {}
+  /** `session` tells this page load's history entries from those of earlier loads. */
+  constructor(private readonly session: string = randomSessionId()) {}
 
   /** The routes above the root, bottom first; a new array after every change. */
   get routes(): readonly Route[] {

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { AppColors } from './app-colors';
+import { AppColors, dp } from './app-colors';
 import { useNavigator, useRoute } from './navigator-view';
 
 /** Closes the route this view is shown in. */
@@ -46,7 +46,7 @@ export function RouteDialog({ titleId, label, closeOnTapOutside = true, children
       open
       disablePortal
       aria-labelledby={titleId}
-      slotProps={{ paper: { 'aria-label': label } }}
+      slotProps={{ paper: { 'aria-label': label, sx: { m: 2, maxWidth: `calc(100% - ${dp(32)})` } } }}
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown') navigator.maybePop();
         else if (closeOnTapOutside) close();
