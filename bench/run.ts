@@ -16,6 +16,7 @@ import {
 } from './fixtures';
 import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
+import { appColdStart } from './cold-start';
 import { stepPageMerge } from './step-page-merge';
 
 DevLog.useSink(() => undefined);
@@ -115,3 +116,4 @@ await compare(
 );
 await stepPageMerge();
 await jsonParsing();
+await appColdStart();

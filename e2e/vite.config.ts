@@ -16,6 +16,7 @@ export default defineConfig({
         storage: page('storage-page'),
         database: page('database-page'),
         http: page('http-page'),
+        documents: page('documents-page'),
         rootView: page('root-view-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.

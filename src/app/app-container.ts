@@ -12,6 +12,7 @@ import { RemarkRepository } from '../repository/remark-repository';
 import { StepRepository } from '../repository/step-repository';
 import { TaskRepository } from '../repository/task-repository';
 import type { UserRepository } from '../repository/user-repository';
+import type { SyncDownloaders } from '../sync/sync-downloaders';
 import type { AppPlatform } from './app-platform';
 import { NotifyCubit } from './notify-cubit';
 
@@ -22,6 +23,7 @@ import { NotifyCubit } from './notify-cubit';
 export class AppContainer {
   readonly authRepo = new Late<AuthRepo>('AppContainer.authRepo');
   readonly userRepository = new Late<UserRepository>('AppContainer.userRepository');
+  readonly syncDownloaders = new Late<SyncDownloaders>('AppContainer.syncDownloaders');
   readonly restClient: RestClient;
   readonly generalRepository: GeneralRepository;
   readonly districtHouseRepository: DistrictHouseRepository;

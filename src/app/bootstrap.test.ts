@@ -31,7 +31,9 @@ describe('bootstrap', () => {
     });
     expect(platform.openedDatabases).toEqual([database]);
     expect(OfflineLogStore.instance.logKey).toBe(logKey);
-    expect(container.authRepo.isSet && container.userRepository.isSet).toBe(true);
+    expect(
+      [container.authRepo, container.userRepository, container.syncDownloaders].every((part) => part.isSet),
+    ).toBe(true);
   });
 
   it('on a first launch wipes the secure storage and uses no stored token', async () => {

@@ -7,6 +7,8 @@ import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import { SecureStorage } from '../platform/secure-storage';
 import { AuthRepo } from '../repository/auth-repo';
 import { UserRepository } from '../repository/user-repository';
+import { SyncDownloaders } from '../sync/sync-downloaders';
+import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
 import type { SettingsStore } from '../platform/settings-store';
 import { isFirstLaunch } from '../platform/settings-store-operations';
 import { activateAnalytics } from './analytics-activation';
@@ -54,5 +56,22 @@ export async function bootstrap(container: AppContainer): Promise<void> {
 
   await OfflineLogStore.instance.init(settings, cachedUser?.id ?? null);
 
-  container.userRepository.set(new UserRepository(settings, secureStorage, restClient));
+  const userRepository = new UserRepository(settings, secureStorage, restClient);
+  container.userRepository.set(userRepository);
+
+  container.syncDownloaders.set(
+    new SyncDownloaders(
+      {
+        remarkRepository: container.remarkRepository,
+        attachmentRepository: container.attachmentRepository,
+        stepRepository: container.stepRepository,
+        inspectionRepository: container.inspectionRepository,
+        districtHouseRepository: container.districtHouseRepository,
+        checkListRepository: container.checkListRepository,
+        taskRepository: container.taskRepository,
+        userRepository,
+      },
+      RemarkTemplateIsarMapper.instance,
+    ),
+  );
 }
