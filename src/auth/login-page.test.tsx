@@ -6,7 +6,8 @@ import type { CheckUserModel } from '../model/entities/check-user-model';
 import { NotifyCubit } from '../app/notify-cubit';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit, type SignInRequests } from './login-cubit';
-import { LOGIN_ROUTE, openLoginPage } from './login-page';
+import { SIGN_IN_PAGE } from '../app/sign-in-listener';
+import { openLoginPage } from './login-page';
 
 afterEach(cleanup);
 
@@ -61,7 +62,7 @@ function openPage(activated = true) {
     await user.type(phoneField(), '9990000001');
     await user.click(screen.getByRole('button', { name: 'Далее' }));
   };
-  const isOpen = () => views.navigator.routes.some((route) => route.name === LOGIN_ROUTE);
+  const isOpen = () => views.navigator.routes.some((route) => route.name === SIGN_IN_PAGE);
   const back = () => user.click(screen.getByRole('button', { name: 'Назад' }));
   return { server, loginCubit, views, open, user, phoneField, passwordField, toPasswordStep, isOpen, back };
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { PointerEvent } from 'react';
+import { SIGN_IN_PAGE } from '../app/sign-in-listener';
 import { LoginFlowPage, LoginFormStatus } from '../model/enums/login-flow-page';
 import { dp } from '../ui/app-colors';
 import { PageHeader } from '../ui/bars';
@@ -13,9 +14,6 @@ import { LoginStep } from './login-step-parts';
 import { PasswordStep } from './password-step';
 import { PhoneStep } from './phone-step';
 import { SmsCodeStep } from './sms-code-step';
-
-/** The route name of the sign-in page. */
-export const LOGIN_ROUTE = 'login';
 
 export interface LoginPageProps {
   loginCubit: LoginCubit;
@@ -65,5 +63,5 @@ export function LoginPage({ loginCubit, webSiteAddress }: LoginPageProps) {
 
 /** Opens the sign-in page; the system back closes it from any step. */
 export function openLoginPage(navigator: Navigator, props: LoginPageProps): void {
-  void navigator.push(<LoginPage {...props} />, { name: LOGIN_ROUTE });
+  void navigator.push(<LoginPage {...props} />, { name: SIGN_IN_PAGE });
 }

@@ -8,7 +8,8 @@ import { MemoryDeviceInfo } from '../platform/memory-device-info';
 import { MemorySettingsStore } from '../platform/memory-settings-store';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit } from './login-cubit';
-import { LOGIN_ROUTE, openLoginPage } from './login-page';
+import { SIGN_IN_PAGE } from '../app/sign-in-listener';
+import { openLoginPage } from './login-page';
 import { SignInListener } from './sign-in-listener';
 
 afterEach(cleanup);
@@ -60,6 +61,6 @@ describe('SignInListener', () => {
     const root = signInRoot();
     act(() => void root.views.navigator.push(<p>Настройки</p>, { name: 'other' }));
     await root.signIn();
-    expect(root.routeNames()).toEqual([LOGIN_ROUTE, 'other']);
+    expect(root.routeNames()).toEqual([SIGN_IN_PAGE, 'other']);
   });
 });

@@ -16,8 +16,8 @@ export interface WelcomePageProps {
   appVersionCubit: AppVersionCubit;
   loginCubit: LoginCubit;
   webSiteAddress: string;
-  /** The page of the server address, opened by the settings icon. */
-  serverAddressPage: () => ReactNode;
+  /** The page of the server address, opened by the settings icon (no icon without it). */
+  serverAddressPage?: () => ReactNode;
 }
 
 /** The version line of the welcome page and of "Прочее". */
@@ -44,6 +44,7 @@ export function WelcomePage({
   return (
     <Box
       component="main"
+      aria-label="Приложение специалиста"
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -53,13 +54,17 @@ export function WelcomePage({
         gap: dp(16),
       }}
     >
-      <IconButton
-        aria-label="Настройки приложения"
-        onClick={() => void navigator.push(serverAddressPage())}
-        sx={{ alignSelf: 'flex-end', color: AppColors.text }}
-      >
-        <SettingsOutlined />
-      </IconButton>
+      <Box sx={{ alignSelf: 'flex-end', minHeight: dp(40) }}>
+        {serverAddressPage != null && (
+          <IconButton
+            aria-label="Настройки приложения"
+            onClick={() => void navigator.push(serverAddressPage())}
+            sx={{ color: AppColors.text }}
+          >
+            <SettingsOutlined />
+          </IconButton>
+        )}
+      </Box>
       <Box
         component="img"
         src={assetUrl('assets/images/logos/app_logo.png')}
