@@ -5,6 +5,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors, dp } from '../ui/app-colors';
 
+/** Grey of secondary texts, dark enough to read on white. */
+export const MUTED_TEXT = '#4F4F4F';
+
 /** The red line under a field that tells why the step did not go on. */
 export function ErrorLine({ text }: { text: string }) {
   return (

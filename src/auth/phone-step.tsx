@@ -8,7 +8,7 @@ import { openUrl } from '../ui/open-url';
 import { PhoneField } from '../ui/phone-field';
 import { PHONE_PREFIX_TEXT } from '../ui/phone-mask';
 import type { LoginCubit } from './login-cubit';
-import { ErrorLine, StepTitle } from './login-step-parts';
+import { ErrorLine, StepTitle, MUTED_TEXT } from './login-step-parts';
 
 export interface PhoneStepProps {
   loginCubit: LoginCubit;
@@ -34,7 +34,7 @@ export function PhoneStep({ loginCubit, status, webSiteAddress }: PhoneStepProps
       </div>
       {failed && <ErrorLine text="Пользователь не найден" />}
       <PrimaryButton label="Далее" fullWidth onClick={() => void loginCubit.checkPhone(phone)} />
-      <Typography sx={{ fontSize: dp(16), color: AppColors.readOnlyText, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: dp(16), color: MUTED_TEXT, textAlign: 'center' }}>
         {'Еще нет аккаунта? '}
         <Link
           component="button"

@@ -10,7 +10,7 @@ import { hideKeyboardInForm } from '../ui/keyboard';
 import type { Timer } from '../ui/scheduler';
 import { useScheduler } from '../ui/scheduler-context';
 import type { LoginCubit } from './login-cubit';
-import { ErrorLine } from './login-step-parts';
+import { ErrorLine, MUTED_TEXT } from './login-step-parts';
 
 const CODE_LENGTH = 5;
 const RESEND_DELAY_SECONDS = 60;
@@ -67,9 +67,7 @@ export function SmsCodeStep({ loginCubit, shown, status }: SmsCodeStepProps) {
   const failed = status === LoginFormStatus.error;
   return (
     <>
-      <Typography
-        sx={{ fontSize: dp(14), color: AppColors.readOnlyText, textAlign: 'center', whiteSpace: 'pre-line' }}
-      >
+      <Typography sx={{ fontSize: dp(14), color: MUTED_TEXT, textAlign: 'center', whiteSpace: 'pre-line' }}>
         {`Мы отправили на номер телефона\n${loginCubit.phone ?? ''} проверочный код, введите его в поле ниже`}
       </Typography>
       <div onSelect={() => loginCubit.resetStatus()}>
@@ -90,7 +88,7 @@ export function SmsCodeStep({ loginCubit, shown, status }: SmsCodeStepProps) {
       </div>
       {failed && <ErrorLine text="Неправильный смс код" />}
       {secondsLeft > 0 ? (
-        <Typography sx={{ fontSize: dp(14), color: AppColors.readOnlyText, textAlign: 'center' }}>
+        <Typography sx={{ fontSize: dp(14), color: MUTED_TEXT, textAlign: 'center' }}>
           {`Получить новый код можно через ${secondsLeft} секунд`}
         </Typography>
       ) : (

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../ui/buttons';
 import { useCubit } from '../ui/cubit';
 import { useNavigator } from '../ui/navigator-view';
 import type { LoginCubit } from './login-cubit';
+import { MUTED_TEXT } from './login-step-parts';
 import { openLoginPage } from './login-page';
 
 export interface WelcomePageProps {
@@ -27,7 +28,7 @@ export function versionLine(version: string, webSiteAddress: string): string {
 
 const greyText = {
   fontSize: dp(14),
-  color: AppColors.readOnlyText,
+  color: MUTED_TEXT,
   textAlign: 'center',
   whiteSpace: 'pre-line',
 };
