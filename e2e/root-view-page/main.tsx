@@ -2,6 +2,7 @@
 import { Box, Button } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { AppContainer } from '../../src/app/app-container';
+import { bootstrap } from '../../src/app/bootstrap';
 import { browserPlatform } from '../../src/app/browser-platform';
 import { readBuildSettings } from '../../src/app/build-settings';
 import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
@@ -56,7 +57,7 @@ errors.install(window);
 const container = AppContainer.create(
   browserPlatform(readBuildSettings({}, window.location.origin, '1.0.0'), errors),
 );
-await container.platform.settings.load();
+await bootstrap(container);
 createRoot(document.getElementById('root') as HTMLElement).render(
   <MainApp
     container={container}

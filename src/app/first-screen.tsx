@@ -14,8 +14,8 @@ export interface FirstScreens {
   readonly welcome: ComponentType;
 }
 
-interface FirstScreenProps {
-  readonly authentication: Cubit<AuthenticationView>;
+interface FirstScreenProps<S extends AuthenticationView> {
+  readonly authentication: Cubit<S>;
   readonly screens: FirstScreens;
 }
 
@@ -23,7 +23,7 @@ interface FirstScreenProps {
  * The root's screen by the authentication status: only a progress indicator while it is
  * unknown. The holders above stay as they are when the screen changes.
  */
-export function FirstScreen({ authentication, screens }: FirstScreenProps) {
+export function FirstScreen<S extends AuthenticationView>({ authentication, screens }: FirstScreenProps<S>) {
   const status = useCubit(authentication, (state) => state.status);
   if (status === AuthenticationStatus.authenticated) return <screens.home />;
   if (status === AuthenticationStatus.unauthenticated) return <screens.welcome />;

@@ -13,7 +13,8 @@ import { readBuildSettings } from './build-settings';
 import { onFrameworkError, UnhandledErrors } from './framework-errors';
 import { createRootHolders, MainApp } from './main-app';
 import { lockPortrait, type LockableOrientation } from './portrait-lock';
-import { HomeScreen, WelcomeScreen } from './start-screens';
+import { WelcomeScreen } from '../auth/welcome-screen';
+import { HomeScreen } from './start-screens';
 import { StartupFailurePage } from './startup-failure-page';
 import { StartupProgress } from './startup-progress';
 

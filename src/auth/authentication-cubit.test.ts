@@ -103,7 +103,12 @@ describe('status changes', () => {
     const session = await authenticationSession(hooks.standIn);
     const { phone, password } = hooks.standIn.accounts.withPassword;
     await session.authRepo.logIn(password ?? '', phone);
-    await hooks.standIn.injectFault({ method: 'GET', path: '/users/me', count: 2, effect: { kind: 'delay', ms: 100 } });
+    await hooks.standIn.injectFault({
+      method: 'GET',
+      path: '/users/me',
+      count: 2,
+      effect: { kind: 'delay', ms: 100 },
+    });
     const handled = [authenticated, authenticated, unauthenticated].map((status) =>
       session.cubit.add(new AuthenticationStatusChanged(status)),
     );

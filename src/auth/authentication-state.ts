@@ -9,7 +9,10 @@ export class AuthenticationState {
   ) {}
 
   static readonly unknown = new AuthenticationState(AuthenticationStatus.unknown, User.empty());
-  static readonly unauthenticated = new AuthenticationState(AuthenticationStatus.unauthenticated, User.empty());
+  static readonly unauthenticated = new AuthenticationState(
+    AuthenticationStatus.unauthenticated,
+    User.empty(),
+  );
 
   static authenticated(user: User): AuthenticationState {
     return new AuthenticationState(AuthenticationStatus.authenticated, user);

@@ -13,6 +13,12 @@ const MASKED_PHONE_LENGTH = 18;
 export const SMS_NOT_SENT_MESSAGE = 'Не удалось отправить СМС код. Попробуйте получить новый код';
 export const PASSWORD_NOT_SAVED_MESSAGE = 'Не удалось сохранить пароль. Попробуйте ещё раз';
 
+/** The sign-in requests the holder makes. */
+export type SignInRequests = Pick<
+  AuthRepo,
+  'checkUser' | 'sendSmsCode' | 'smsCodeCheck' | 'createPassword' | 'logIn'
+>;
+
 /** The shown step of the sign-in page and the status of its last request. */
 export class LoginState {
   constructor(
@@ -44,7 +50,7 @@ export class LoginCubit extends Cubit<LoginState> {
   private currentAccount: CheckUserModel | null = null;
 
   constructor(
-    private readonly authRepo: AuthRepo,
+    private readonly authRepo: SignInRequests,
     private readonly notifyCubit: NotifyCubit,
   ) {
     super(LoginState.initial());

@@ -11,8 +11,11 @@ import type { AppVersionRepository } from './app-version-repository';
 import { AppVersionState } from './app-version-state';
 import { normalizedServerAddress } from './server-address';
 
+/** What the holder asks of the manifest. */
+export type VersionSource = Pick<AppVersionRepository, 'checkVersion' | 'hasConnection'>;
+
 export interface AppVersionCubitOptions {
-  readonly repository: AppVersionRepository;
+  readonly repository: VersionSource;
   readonly restClient: RestClient;
   readonly settings: SettingsStore;
   readonly deviceInfo: DeviceInfo;
@@ -22,7 +25,7 @@ export interface AppVersionCubitOptions {
 
 /** The application version, the version check and the server address of the API. */
 export class AppVersionCubit extends Cubit<AppVersionState> {
-  private readonly repository: AppVersionRepository;
+  private readonly repository: VersionSource;
 
   constructor(private readonly options: AppVersionCubitOptions) {
     super(AppVersionState.initial());

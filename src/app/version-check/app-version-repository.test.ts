@@ -39,7 +39,9 @@ describe('the manifest request', () => {
     RestClient.setUp('1.0.0', 'Pixel 7');
     restClient.setToken('secret-token');
     expect(await repository.fetchVersions()).not.toBeNull();
-    const [request] = (await hooks.standIn.requestLog()).filter((entry) => entry.url === '/app-versions.json');
+    const [request] = (await hooks.standIn.requestLog()).filter(
+      (entry) => entry.url === '/app-versions.json',
+    );
     expect(request?.host).toBe('files');
     expect(request?.method).toBe('GET');
     const custom = Object.keys(request?.headers ?? {}).filter((name) =>
@@ -89,8 +91,11 @@ describe('AppVersionCubit.check', () => {
     ['a failing request', null, { kind: 'status', status: 500 } as const],
     ['no answer in time', null, { kind: 'delay', ms: 1000 } as const],
   ])('gives none on %s and leaves the soft offer for a later check', async (_name, versions, fault) => {
-    await hooks.standIn.setAppVersions(versions ?? { 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' });
-    if (fault != null) await hooks.standIn.injectFault({ method: 'GET', path: '/app-versions.json', effect: fault });
+    await hooks.standIn.setAppVersions(
+      versions ?? { 'latest-version': '1.0.7', 'hard-update-version': '1.0.5' },
+    );
+    if (fault != null)
+      await hooks.standIn.injectFault({ method: 'GET', path: '/app-versions.json', effect: fault });
     const { cubit } = versionCubit('1.0.6');
     expect(await updateKindsOf(cubit, 1)).toEqual([SoftForceUpdateApp.none]);
     await hooks.standIn.clearFaults();

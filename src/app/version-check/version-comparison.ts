@@ -6,7 +6,8 @@ export interface UpdateNeed {
 }
 
 function wholeNumber(part: string | undefined, where: string): number {
-  if (part == null || !/^\d+$/.test(part)) throw new RangeError(`${where}: "${part ?? ''}" is not a whole number`);
+  if (part == null || !/^\d+$/.test(part))
+    throw new RangeError(`${where}: "${part ?? ''}" is not a whole number`);
   return Number(part);
 }
 
