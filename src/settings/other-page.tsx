@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useShellScope } from '../app/home/shell-scope';
+import { versionLine } from '../auth/welcome-page';
 import { AppColors, dp } from '../ui/app-colors';
 import { TopBar } from '../ui/bars';
 import { PrimaryButton } from '../ui/buttons';
@@ -44,7 +45,7 @@ export function OtherPage() {
             whiteSpace: 'pre-line',
           }}
         >
-          {`Версия ${appVersion}, разработчик “ООО\nMarbeck”, ${scope.build.webSiteAddress}`}
+          {versionLine(appVersion, scope.build.webSiteAddress)}
         </Typography>
       </Box>
     </Box>
