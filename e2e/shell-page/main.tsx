@@ -102,10 +102,6 @@ const scope: ShellScope = {
   settings: platform.settings,
   eventLog: OfflineLogStore.instance,
   build,
-  runVersionCheck: async (action) => {
-    await appVersionCubit.check();
-    await action();
-  },
   requestLogout: () => {
     authRepo.logOut();
     void userRepository.logOut().then(() => root.render(view(<SignedOut />)));

@@ -45,7 +45,7 @@ describe('the settings pages', () => {
     await user.click(screen.getByRole('button', { name: 'Сохранить' }));
 
     expect(shell.log).toEqual([
-      'runVersionCheck',
+      'check',
       expect.stringMatching(
         /^startWork CreatedAtFrom\{filter: createdAtFrom=, date: \d{4}-\d\d-\d\d 00:00:00\.000\} 60$/,
       ),

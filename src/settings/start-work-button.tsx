@@ -1,4 +1,5 @@
 import { useShellScope } from '../app/home/shell-scope';
+import { runVersionCheck, useVersionCheckContext } from '../app/version-check/run-version-check';
 import { SoftForceUpdateApp } from '../model/enums/core-events';
 import { PrimaryButton } from '../ui/buttons';
 import { useCubit } from '../ui/cubit';
@@ -9,18 +10,19 @@ import { historyFilter } from './history-filter';
  * it; disabled while a version check runs.
  */
 export function StartWorkButton({ label }: { label: string }) {
-  const { general, settingsCubit, appVersionCubit, runVersionCheck } = useShellScope();
+  const { general, settingsCubit, appVersionCubit } = useShellScope();
+  const versionCheck = useVersionCheckContext(appVersionCubit);
   const checking = useCubit(appVersionCubit, (state) => state.updateKind === SoftForceUpdateApp.loading);
   const startWork = () => {
     const days = settingsCubit.state.historyDays;
-    return general.startWork(historyFilter(days), days);
+    void general.startWork(historyFilter(days), days);
   };
   return (
     <PrimaryButton
       fullWidth
       label={label}
       // Neither the check nor the synchronisation fails: both turn their failures into states.
-      onClick={checking ? undefined : () => void runVersionCheck(startWork)}
+      onClick={checking ? undefined : () => void runVersionCheck(versionCheck, startWork)}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useShellScope } from '../app/home/shell-scope';
+import { runVersionCheck, useVersionCheckContext } from '../app/version-check/run-version-check';
 import { SoftForceUpdateApp } from '../model/enums/core-events';
 import { GeneralStatus } from '../model/enums/general-status';
 import { PrimaryButton } from '../ui/buttons';
@@ -6,7 +7,8 @@ import { useCubit } from '../ui/cubit';
 
 /** Synchronises with upload after the version check; disabled while uploading or checking. */
 export function SyncButton() {
-  const { general, appVersionCubit, runVersionCheck } = useShellScope();
+  const { general, appVersionCubit } = useShellScope();
+  const versionCheck = useVersionCheckContext(appVersionCubit);
   const uploading = useCubit(general, (state) => state.status === GeneralStatus.uploadingOnServer);
   const checking = useCubit(appVersionCubit, (state) => state.updateKind === SoftForceUpdateApp.loading);
   if (uploading || checking) return <PrimaryButton fullWidth label="Идет выгрузка данных..." />;
@@ -15,7 +17,7 @@ export function SyncButton() {
       fullWidth
       label="Синхронизировать с сервером"
       // Neither the check nor the synchronisation fails: both turn their failures into states.
-      onClick={() => void runVersionCheck(() => general.synchronize({ withUpload: true }))}
+      onClick={() => void runVersionCheck(versionCheck, () => void general.synchronize({ withUpload: true }))}
     />
   );
 }

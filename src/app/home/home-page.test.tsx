@@ -168,7 +168,7 @@ describe('Dashboard', () => {
       expect(button.disabled).toBe(!enabled);
       if (enabled) {
         await user.click(button);
-        expect(shell.log.slice(-2)).toEqual(['runVersionCheck', 'synchronize withUpload=true']);
+        expect(shell.log.slice(-2)).toEqual(['check', 'synchronize withUpload=true']);
       }
     },
   );

@@ -26,8 +26,6 @@ export interface ShellScope {
   readonly settings: SettingsStore;
   readonly eventLog: Pick<OfflineLogStore, 'clear'>;
   readonly build: ShellBuildSettings;
-  /** Runs `action` unless the version check finds an update that blocks or asks first. */
-  runVersionCheck(action: () => Promise<void>): Promise<void>;
   /** Asks the authentication state to sign the user out. */
   requestLogout(): void;
   /** The page of the "Приемки" tab. */

@@ -3,7 +3,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { RestClient } from '../../api/rest-client';
 import { User } from '../../model/entities/user';
-import type { SoftForceUpdateApp } from '../../model/enums/core-events';
+import { SoftForceUpdateApp } from '../../model/enums/core-events';
 import { MemoryDeviceInfo } from '../../platform/memory-device-info';
 import type { SettingsStore } from '../../platform/settings-store';
 import { MemorySecureStorage } from '../../platform/memory-secure-storage';
@@ -81,7 +81,10 @@ export class ScriptedGeneral extends General {
 export class ScriptedAppVersion extends AppVersionCubit {
   readonly saved: string[] = [];
 
-  constructor(settings: SettingsStore) {
+  constructor(
+    settings: SettingsStore,
+    private readonly log: string[],
+  ) {
     const restClient = new RestClient();
     const deviceInfo = new MemoryDeviceInfo('Pixel 7', '1.0.7');
     super({
@@ -92,6 +95,14 @@ export class ScriptedAppVersion extends AppVersionCubit {
       builtInServerAddress: BUILT_IN_SERVER_ADDRESS,
     });
     this.emit(this.state.copyWith({ version: '1.0.7' }));
+  }
+
+  /** A check that finds no update, without asking any server. */
+  override check(): Promise<void> {
+    this.log.push('check');
+    this.set(SoftForceUpdateApp.loading);
+    this.set(SoftForceUpdateApp.none);
+    return Promise.resolve();
   }
 
   set(updateKind: SoftForceUpdateApp): void {
@@ -140,8 +151,8 @@ export async function renderShell(
     options.user ?? new User({ id: 101, lastName: 'Иванова', firstName: 'Анна' }),
   );
   const general = new ScriptedGeneral(userRepository);
-  const appVersion = new ScriptedAppVersion(settings);
   const log = general.calls;
+  const appVersion = new ScriptedAppVersion(settings, log);
   const inspectionsTab = { mounts: 0, unmounts: 0 };
   function InspectionsTabPage() {
     useEffect(() => {
@@ -169,10 +180,6 @@ export async function renderShell(
       serverAddress: BUILT_IN_SERVER_ADDRESS,
       webSiteAddress: 'https://example.test',
       maintenancePhone: options.maintenancePhone ?? '79990000009',
-    },
-    runVersionCheck: async (action) => {
-      log.push('runVersionCheck');
-      await action();
     },
     requestLogout: () => log.push('requestLogout'),
     inspectionsTabPage: InspectionsTabPage,
