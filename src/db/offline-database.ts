@@ -1,7 +1,12 @@
 import { OfflineDbException, reported } from '../model/errors/app-exception';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
-import { matchLocalIds, type MergedItem, type StoredKeys } from './download-merge';
+import {
+  matchLocalIds,
+  type MergedItem,
+  type ServerKeyedCollection,
+  type StoredKeys,
+} from './download-merge';
 import { equalTo } from './engine/conditions';
 import type { DurableStorage } from './engine/durable-storage';
 import type { LiveCollection } from './engine/live-collection';
@@ -95,8 +100,14 @@ export class OfflineDatabase {
     return String(count);
   }
 
-  /** The download merge of entities with the stored records of their kind. */
-  matchLocalIds<E extends MergedItem>(items: readonly E[], stored: readonly StoredKeys[]): E[] {
+  /**
+   * The download merge of entities with the stored records of their kind, given as a list or as
+   * their collection (which builds no record).
+   */
+  matchLocalIds<E extends MergedItem>(
+    items: readonly E[],
+    stored: readonly StoredKeys[] | ServerKeyedCollection,
+  ): E[] {
     return matchLocalIds(items, stored);
   }
 

@@ -1,11 +1,11 @@
-import type { ConditionOn } from './conditions';
+import type { ConditionOn, FieldName } from './conditions';
 import type { StoredChange, StoredRow } from './durable-storage';
 import { IdOrderedRows } from './id-ordered-rows';
 import type { LiveRow } from './live-row';
 import { Query, type QuerySource } from './query';
 import type { RecordCoding } from './record-coding';
 import { NEW_ID, recordKey } from './record-key';
-import { rowPredicate } from './row-predicate';
+import { propertyIndex, rowPredicate } from './row-predicate';
 import type { KeyedRecord } from './schema';
 import type { TransactionHost } from './write-transaction';
 
@@ -40,6 +40,31 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
         throw new Error(`Stored record ${id} of ${this.name} cannot be read: ${reason}`, { cause: error });
       }
     }
+  }
+
+  /** Whether a record is stored under the id. */
+  has(id: number): boolean {
+    this.host.checkOpen();
+    return this.rows.get(id) != null;
+  }
+
+  /**
+   * For each of the values of an integer property, the id of the first record (in id order)
+   * holding it; a value that no record holds is left out. Read from the stored values in one
+   * scan, without building any record.
+   */
+  firstIdsByValue(property: FieldName<R>, values: Iterable<number>): Map<number, number> {
+    this.host.checkOpen();
+    const { index, kind } = propertyIndex(this.coding, property);
+    if (kind !== 'long') throw new TypeError(`${property} of ${this.name} is not an integer property`);
+    const wanted = new Set(values);
+    const ids = new Map<number, number>();
+    if (wanted.size === 0) return ids;
+    for (const row of this.rows.inIdOrder()) {
+      const value = row.values[index] as number | null;
+      if (value != null && wanted.has(value) && !ids.has(value)) ids.set(value, row.id);
+    }
+    return ids;
   }
 
   get(id: number): R | null {

@@ -62,8 +62,10 @@ export class UserOfflineDb {
   /** The first customer of each server id, as `getClientsByLocalIds` does for local ids. */
   getClientsByServerIds(serverIds: readonly number[]): ClientIsarModel[] {
     const collection = clients();
-    return serverIds
-      .map((serverId) => collection.where(equalTo('serverId', serverId)).findFirst())
-      .filter(found);
+    const idOfServerId = collection.firstIdsByValue('serverId', serverIds);
+    return serverIds.flatMap((serverId) => {
+      const id = idOfServerId.get(serverId);
+      return id == null ? [] : [collection.get(id)].filter(found);
+    });
   }
 }
