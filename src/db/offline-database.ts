@@ -1,3 +1,4 @@
+import { SerialQueue } from '../core/serial-queue';
 import { OfflineDbException, reported } from '../model/errors/app-exception';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
@@ -49,8 +50,8 @@ export class OfflineDatabase {
   private static single: OfflineDatabase | null = null;
   private config: OfflineDatabaseConfig | null = null;
   private database: LiveDatabase | null = null;
-  /** The user switch under way; the next one starts after it. */
-  private switching: Promise<void> = Promise.resolve();
+  /** The user switches, one after another. */
+  private readonly switching = new SerialQueue();
 
   private constructor() {}
 
@@ -69,9 +70,7 @@ export class OfflineDatabase {
    * then is closed first, and the open waits until that close has finished.
    */
   openForUser(userId: number | null): Promise<void> {
-    const opening = this.switching.then(() => this.switchTo(userId));
-    this.switching = opening.catch(() => undefined);
-    return opening;
+    return this.switching.run(() => this.switchTo(userId));
   }
 
   /** Runs one write transaction on the held database. */
