@@ -48,12 +48,12 @@ export type LocalCountKind = Exclude<CollectionAccessor, 'inspections' | 'users'
  */
 export class OfflineDatabase {
   private static single: OfflineDatabase | null = null;
-  private config: OfflineDatabaseConfig | null = null;
   private database: LiveDatabase | null = null;
   /** The user switches, one after another. */
   private readonly switching = new SerialQueue();
 
-  private constructor() {}
+  /** A holder of its own (tests, tools); the app uses the one `instance`, configured at start-up. */
+  constructor(private config: OfflineDatabaseConfig | null = null) {}
 
   static get instance(): OfflineDatabase {
     OfflineDatabase.single ??= new OfflineDatabase();
