@@ -80,7 +80,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   put(record: R): number {
     const transaction = this.host.writing();
     try {
-      const values = this.coding.take(record);
+      const values = this.coding.storedValuesOf(record);
       const bytes = this.coding.encode(values);
       const given = recordKey.getId(record);
       const nextId = this.nextId;
