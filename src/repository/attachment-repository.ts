@@ -141,10 +141,11 @@ export class AttachmentRepository {
   saveAttachments(attachments: readonly AttachmentModel[]): Promise<void> {
     return mergeDownloaded(attachments, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () =>
+      readMatchSet: (serverIds) =>
         readStoredKeys(
           'AttachmentRepository.saveAttachments',
           () => OfflineDatabase.instance.attachments,
+          serverIds,
           OF_OWNER_TYPES,
         ),
       toRecords: (entities, stored) => {
