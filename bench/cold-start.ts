@@ -35,8 +35,16 @@ interface Opened {
   readonly page: Page;
 }
 
-/** A cold visit: a fresh profile (no cache, no service worker), the CPU slowed down. */
-function coldStart(browser: Browser, url: () => string, shown: (page: Page) => Promise<void>): Case<Opened> {
+/**
+ * A cold visit, the CPU slowed down, no cache and no service worker: in a fresh profile (the
+ * first start on a device), or in one the page was opened in before (a later start).
+ */
+function coldStart(
+  browser: Browser,
+  url: () => string,
+  shown: (page: Page) => Promise<void>,
+  profile: 'fresh' | 'used',
+): Case<Opened> {
   let previous: BrowserContext | null = null;
   return {
     setup: async () => {
@@ -47,6 +55,11 @@ function coldStart(browser: Browser, url: () => string, shown: (page: Page) => P
       });
       previous = context;
       const page = await context.newPage();
+      if (profile === 'used') {
+        await page.goto(url());
+        await shown(page);
+        await page.goto('about:blank');
+      }
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       return { context, page };
@@ -95,13 +108,15 @@ export async function appColdStart(): Promise<void> {
   const appShown = (page: Page) => page.getByRole('main', { name: 'Приложение специалиста' }).waitFor();
   const baselineShown = (page: Page) => page.getByRole('button', { name: 'Войти' }).waitFor();
   try {
-    await compare(
-      `(j) cold start to the first screen in Chromium, CPU ${CPU_SLOWDOWN}× slower, vs a React + MUI page with one button`,
-      coldStart(browser, () => app.url, appShown),
-      coldStart(browser, () => baseline.url, baselineShown),
-      1.5,
-      5,
-    );
+    for (const profile of ['fresh', 'used'] as const) {
+      await compare(
+        `(j) cold start to the first screen in Chromium (${profile} profile), CPU ${CPU_SLOWDOWN}× slower, vs a React + MUI page with one button`,
+        coldStart(browser, () => app.url, appShown, profile),
+        coldStart(browser, () => baseline.url, baselineShown, profile),
+        1.5,
+        5,
+      );
+    }
     const sizes = await scriptsBeforeFirstScreen(browser, app.url, appShown);
     console.log(
       `  JavaScript before the first screen, gzipped: ${sizes.page.toFixed(1)} KB (target ≤ ${JS_TARGET_KB} KB, ${

@@ -18,6 +18,7 @@ import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
 import { appColdStart } from './cold-start';
 import { stepPageMerge } from './step-page-merge';
+import { synchronisation } from './synchronisation';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -116,4 +117,5 @@ await compare(
 );
 await stepPageMerge();
 await jsonParsing();
+await synchronisation();
 await appColdStart();

@@ -1,5 +1,6 @@
 import { startStandIn, type StandIn } from '../server/stand-in';
 import { RestClient } from '../src/api/rest-client';
+import { DateTime } from '../src/core/date-time';
 import { NodeSqliteStorage } from '../src/db/engine/node-sqlite-storage';
 import { RemarkTemplateIsarMapper } from '../src/db/mappers/remark-template-isar-mapper';
 import { OfflineDatabase } from '../src/db/offline-database';
@@ -21,7 +22,7 @@ const idleUploaders = uploaders();
 let users = 0;
 
 /** The app's synchronisation over a fresh database, signed in as the stand-in's first account. */
-async function freshGeneral(standIn: StandIn, token: string): Promise<General> {
+export async function freshGeneral(standIn: StandIn, token: string): Promise<General> {
   OfflineDatabase.configure({
     storage: new NodeSqliteStorage(),
     documents: new MemoryDocumentsDirectory(`/bench/sync-${++users}/documents`),
@@ -96,23 +97,22 @@ async function rawSynchronisation(
     await fetch(`${api}${path}`, { headers: { authorization: `Bearer ${token}` } }).then((answer) =>
       answer.text(),
     );
-  const paged = withFiles
-    ? [
-        '/checkListSteps',
-        '/standards',
-        '/remarkTemplates',
-        '/clients',
-        '/tasks',
-        '/inspections',
-        '/inspectionSteps',
-        '/remarks',
-      ]
-    : ['/clients', '/tasks', '/inspections', '/inspectionSteps', '/remarks'];
+  const lists: [string, string][] = [
+    ['/checkListSteps', ''],
+    ['/standards', ''],
+    ['/remarkTemplates', ''],
+    ['/clients', ''],
+    ['/tasks', '&embed=users,category'],
+    ['/inspections', '&embed=clients'],
+    ['/inspectionSteps', '&embed=attachments'],
+    ['/remarks', '&embed=author,watchers,workers,attachments'],
+  ];
+  const paged = withFiles ? lists : lists.slice(3);
   const files: string[] = [];
-  for (const path of paged) {
+  for (const [path, embed] of paged) {
     for (let page = 1; page <= 400; page++) {
       const { items, last } = await rawList(
-        `${api}${path}?page=${page}&${filter}&orderBy=-id&perPage=500`,
+        `${api}${path}?page=${page}&${filter}${embed}&orderBy=-id&perPage=500`,
         token,
         db,
         ids,
@@ -161,7 +161,11 @@ export async function synchronisation(): Promise<void> {
     );
     const synchronised = await freshGeneral(standIn, token);
     await synchronised.synchronize({ withUpload: true });
-    const since = synchronised.state.lastSync?.toUtc().toIso8601String() ?? '';
+    const lastSync = synchronised.state.lastSync?.microsecondsSinceEpoch ?? 0;
+    // The app asks from ten minutes before its last sync time; the raw requests ask the same.
+    const since = DateTime.fromMicrosecondsSinceEpoch(lastSync - 600_000_000, {
+      isUtc: true,
+    }).toIso8601String();
     await compare(
       '(h) a second synchronisation with nothing changed, vs its requests sent raw',
       { setup: () => synchronised, run: (general) => general.synchronize({ withUpload: true }) },

@@ -88,6 +88,19 @@ describe('the app starts', () => {
     );
     expect(fetchedOffline).toEqual(['failed', 'failed']);
   });
+
+  it('offline for the cached user, into the home screen', async () => {
+    const phone = await session.newPhone();
+    await withPreferences(phone, { is_first_app_launch: 'false', user: JSON.stringify({ id: 42 }) });
+    const page = await session.open(phone);
+    await new HomeScreenModel(page).waitUntilShown();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await phone.setOffline(true);
+    await page.reload();
+    await new HomeScreenModel(page).waitUntilShown();
+  });
 });
 
 describe('a start-up that fails', () => {

@@ -6,7 +6,7 @@ import { bootstrap } from '../../src/app/bootstrap';
 import { browserPlatform } from '../../src/app/browser-platform';
 import { readBuildSettings } from '../../src/app/build-settings';
 import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
-import { MainApp, useHolder } from '../../src/app/main-app';
+import { createRootHolders, MainApp, useHolder } from '../../src/app/main-app';
 import { NotifyType } from '../../src/model/enums/notify-type';
 import { PageHeader } from '../../src/ui/bars';
 import { showConfirmDialog } from '../../src/ui/confirm-dialog';
@@ -61,6 +61,7 @@ await bootstrap(container);
 createRoot(document.getElementById('root') as HTMLElement).render(
   <MainApp
     container={container}
+    holders={createRootHolders(container)}
     navigator={new Navigator()}
     historyHost={window}
     screens={{ home: DriverScreen, welcome: DriverScreen }}

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date-time';
 import { parseJsonObject } from '../core/json-read';
-import { captureReports } from '../db/test-offline-database';
+import { captureReports, type ReportCapture } from '../model/errors/report-capture';
 import { AttachmentApiModel } from '../model/api/attachment-api-model';
 import { District } from '../model/api/district';
 import { House } from '../model/api/house';
@@ -21,12 +21,20 @@ import { useSignedInStandIn } from './test-signed-in';
 import type { LoggedRequest, TestStandIn } from './test-stand-in';
 import { UsersApiClient } from './users-api-client';
 
-const captured = captureReports();
 const connection = useSignedInStandIn();
 let standIn: TestStandIn;
+let capture: ReportCapture;
+/** Each error report of the running test, as its exception kind and label. */
+const reports = (): [string, string][] =>
+  capture.analytics.errors.map(({ error, message }) => [error.type, message]);
 
 beforeEach(() => {
   standIn = connection().standIn;
+  capture = captureReports();
+});
+
+afterEach(() => {
+  capture.restore();
 });
 
 const lastRequest = async (): Promise<LoggedRequest> => {
@@ -155,7 +163,7 @@ describe('the creates and updates', () => {
   ])('%s %s answered 202 throws its fixed text, unreported', async (method, path, text, request) => {
     await standIn.injectFault({ method, path, effect: { kind: 'status', status: 202 } });
     await expect(request()).rejects.toThrow(new Error(text));
-    expect(captured.reports).toEqual([]);
+    expect(reports()).toEqual([]);
   });
 
   it('delete a remark whatever status the server accepts', async () => {
@@ -212,7 +220,7 @@ describe('the photo files', () => {
       kind: 'NetworkException',
       label: 'AttachmentsApiClient.postAttachment',
     });
-    expect(captured.reports).toEqual([
+    expect(reports()).toEqual([
       ['NetworkException', 'AttachmentsApiClient.postAttachment'],
       ['NetworkException', 'AttachmentsApiClient.postAttachment'],
     ]);

@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ru } from 'date-fns/locale/ru';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { AuthenticationCubit } from '../auth/authentication-cubit';
 import { LoginCubit } from '../auth/login-cubit';
 import { SignInListener } from '../auth/sign-in-listener';
@@ -29,8 +29,11 @@ export type RootHolderFactories = {
 
 export type RootHolders = StateHolders<RootHolderFactories>;
 
-/** The holders of the root view over the container, once its start-up is done. */
-function createRootHolders(container: AppContainer): RootHolders {
+/**
+ * The holders of the root view over the container, once its start-up is done. Made once per page,
+ * outside the views, so that a view rendered twice never makes a second set.
+ */
+export function createRootHolders(container: AppContainer): RootHolders {
   const { platform, restClient, notifyCubit } = container;
   return new StateHolders<RootHolderFactories>(
     {
@@ -71,10 +74,12 @@ function useAppScope(): AppScope {
   return scope;
 }
 
-/** The repositories the root view hands to the screens. */
+/** The repositories the root view hands to the screens; the others reach them through the holders. */
 export function useRepositories() {
   const { container } = useAppScope();
   return {
+    authRepo: container.authRepo.get(),
+    userRepository: container.userRepository.get(),
     districtHouseRepository: container.districtHouseRepository,
     inspectionRepository: container.inspectionRepository,
     remarkRepository: container.remarkRepository,
@@ -94,14 +99,14 @@ export function useHolder<K extends keyof RootHolderFactories>(name: K): ReturnT
 
 export interface MainAppProps {
   readonly container: AppContainer;
+  readonly holders: RootHolders;
   readonly navigator: Navigator;
   readonly historyHost?: HistoryHost;
   readonly screens: FirstScreens;
 }
 
 /** The root view: theme, Russian locale, the page stack, the app-wide messages and the first screen. */
-export function MainApp({ container, navigator, historyHost, screens }: MainAppProps) {
-  const [holders] = useState(() => createRootHolders(container));
+export function MainApp({ container, holders, navigator, historyHost, screens }: MainAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -11,7 +11,7 @@ import { bootstrap } from './bootstrap';
 import { browserPlatform } from './browser-platform';
 import { readBuildSettings } from './build-settings';
 import { onFrameworkError, UnhandledErrors } from './framework-errors';
-import { MainApp } from './main-app';
+import { createRootHolders, MainApp } from './main-app';
 import { lockPortrait, type LockableOrientation } from './portrait-lock';
 import { WelcomeScreen } from '../auth/welcome-screen';
 import { HomeScreen } from './start-screens';
@@ -31,6 +31,7 @@ function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
     <AppErrorBoundary errors={errors} onRetry={retry}>
       <MainApp
         container={container}
+        holders={createRootHolders(container)}
         navigator={new Navigator()}
         historyHost={window}
         screens={{ home: HomeScreen, welcome: WelcomeScreen }}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RemarksApiClient } from '../api/remarks-api-client';
 import { requestLines } from '../api/test-connection';
 import type { FaultEffect } from '../api/test-stand-in';
+import { encodeJson } from '../core/json';
 import { parseJsonObject } from '../core/json-read';
 import { OfflineDatabase } from '../db/offline-database';
 import { AnalyticsClient, AnalyticsHolder } from '../model/analytics-client';
@@ -109,6 +110,29 @@ describe('the upload of a synchronisation', () => {
   );
 });
 
+describe('the counter rows', () => {
+  it('show the inspections loading while they download, then their local count', async () => {
+    const { general } = testGeneral(session());
+    await general.updateStatistics();
+    const rows: string[] = [];
+    general.subscribe((state) => {
+      const row = state.downloadStatistics[0];
+      const text = `${row?.caption} ${row?.count} ${row?.status?.name ?? '-'}`;
+      if (rows.at(-1) !== text) rows.push(text);
+    });
+
+    await general.synchronize();
+
+    const count = String(OfflineDatabase.instance.inspections.count());
+    expect(rows).toEqual([
+      'Все Приемки 0 -',
+      'Все Приемки 0 loading',
+      `Все Приемки ${count} success`,
+      `Все Приемки ${count} -`,
+    ]);
+  });
+});
+
 describe('one synchronisation at a time', () => {
   it('runs a second call after the first, each to its final status', async () => {
     const { standIn } = session();
@@ -143,6 +167,27 @@ describe('one synchronisation at a time', () => {
     expect(await session().generalRepository.getLocalEntityVersions()).toEqual([]);
     expect(statuses).toEqual(['uploadingFromServer']);
   });
+
+  it('writes no page it asked for into the database of a user who signed in meanwhile', async () => {
+    const { standIn, userRepository, settings } = session();
+    const { general } = testGeneral(session());
+    await standIn.injectFault({ method: 'GET', path: '/inspections', effect: { kind: 'delay', ms: 300 } });
+
+    const running = general.synchronize();
+    await vi.waitFor(async () =>
+      expect(requestLines(await standIn.requestLog()).at(-1)).toContain('/inspections?'),
+    );
+    const other = userRepository.currentUser;
+    await userRepository.logOut();
+    await settings.setString(
+      'user',
+      JSON.stringify({ ...JSON.parse(encodeJson(other.toJson())), id: other.id + 1 }),
+    );
+    await OfflineDatabase.instance.openForUser(other.id + 1);
+    await running;
+
+    expect(OfflineDatabase.instance.inspections.count()).toBe(0);
+  });
 });
 
 describe('the stored event log', () => {
@@ -170,6 +215,24 @@ describe('the stored event log', () => {
           '{"user":{"userId":"5","appVersion":"1.0","deviceName":"Pixel","osVersion":"14","events":[]}}',
       });
     }
+  });
+
+  it('does not hold the synchronisation up while the analytics host does not answer, and is kept', async () => {
+    const { settings, userRepository } = session();
+    const key = `log_${userRepository.currentUser.id}`;
+    await settings.setString(key, '{"user":null,"events":[]}');
+    AnalyticsHolder.use(
+      new AnalyticsClient({
+        reportEvent: () => new Promise(() => undefined),
+        reportError: async () => undefined,
+      }),
+    );
+    const { general } = testGeneral(session());
+
+    await general.synchronize();
+
+    expect(general.state.status.name).toBe('successFullSync');
+    expect(settings.getString(key)).not.toBeNull();
   });
 });
 

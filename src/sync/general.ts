@@ -313,14 +313,25 @@ export class General extends Cubit<GeneralState> {
 
   private async runSynchronize(options: SynchronizeOptions): Promise<void> {
     const { withUpload = false, filter = null, finalStatus = GeneralStatus.successFullSync } = options;
+    const session = this.deps.userRepository.currentUser.id;
+    await this.deps.downloaders.guard.during(
+      () => this.ensureSession(session),
+      () => this.runSteps(withUpload, filter, finalStatus, session),
+    );
+  }
+
+  /** The steps of a synchronisation: a failure ends them with its message, the end of the session without a trace. */
+  private async runSteps(
+    withUpload: boolean,
+    filter: DateFilter | null,
+    finalStatus: GeneralStatus,
+    session: number,
+  ): Promise<void> {
     const { userRepository, eventLog } = this.deps;
-    const session = userRepository.currentUser.id;
     try {
       const logReport = eventLog.buildReportJson();
-      const logDelivered = await AnalyticsHolder.client.deliverEvent(
-        AnalyticsEventName.offlineLogs,
-        logReport,
-      );
+      // Not waited for: a slow analytics host must not hold the synchronisation up.
+      const logDelivery = AnalyticsHolder.client.deliverEvent(AnalyticsEventName.offlineLogs, logReport);
       this.emitStatus(GeneralStatus.uploadingFromServer);
       const saved = await this.readSavedEntityVersion();
       const syncStart = DateTime.now();
@@ -335,7 +346,7 @@ export class General extends Cubit<GeneralState> {
       await this.saveEntityVersion(saved, new Set([...reference, ...work]), syncStart);
       const uploaded = withUpload ? await this.uploadAllDataOnServer() : true;
       this.ensureSession(session);
-      await this.removeReportedLog(logDelivered, logReport);
+      await this.removeReportedLog(logDelivery, logReport);
       await this.downloadEntity(EntityType.attachments, async () => {
         await this.deps.attachmentRepository.downloadAttachmentFiles();
         return true;
@@ -364,9 +375,12 @@ export class General extends Cubit<GeneralState> {
     }
   }
 
-  /** Removes the stored event log once its report was taken, unless it changed since it was read. */
-  private async removeReportedLog(delivered: boolean, report: string): Promise<void> {
-    if (!delivered) return;
+  /**
+   * Removes the stored event log when its report was taken by now, unless the log changed since
+   * it was read; a report still on its way counts as not taken, and the log is reported again.
+   */
+  private async removeReportedLog(delivery: Promise<boolean>, report: string): Promise<void> {
+    if (!(await Promise.race([delivery, Promise.resolve(false)]))) return;
     try {
       if (this.deps.eventLog.buildReportJson() === report) await this.deps.eventLog.clear();
     } catch (error) {
