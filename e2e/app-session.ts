@@ -32,7 +32,7 @@ export function useAppSession(): AppSession {
   const phones: BrowserContext[] = [];
 
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await startStandIn({ testControls: true });
     server = await serveApp(APP_DIST, {
       api: standIn.serverAddress,
       distribution: standIn.distributionAddress,

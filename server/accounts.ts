@@ -101,10 +101,10 @@ export class AccountBook {
     return { withPassword: describeAccount(withPassword), withSmsCode: describeAccount(withSmsCode) };
   }
 
-  /** A new four-digit code for the phone; it replaces the one sent before. */
+  /** A new five-digit code for the phone (the app takes five); it replaces the one sent before. */
   sendSmsCode(phone: string): string {
     this.codesSent += 1;
-    const code = String(1000 + ((Number(phone.slice(-4)) * 7 + this.codesSent * 2417) % 9000));
+    const code = String(10000 + ((Number(phone.slice(-4)) * 7 + this.codesSent * 2417) % 90000));
     this.smsCodes.set(phone, code);
     return code;
   }

@@ -115,7 +115,7 @@ describe('sign-in with an SMS code', () => {
     expect(await (await post('/auth/checkUsers', { phone })).json()).toEqual({ activated: false });
     expect((await post('/auth/smsCode?activate=true', { phone, account_id: 0 })).status).toBe(200);
     const code = await standIn.lastSmsCode(phone);
-    expect(code).toMatch(/^\d{4}$/);
+    expect(code).toMatch(/^\d{5}$/);
 
     expect(await (await post('/auth/smsCodeCheck', { phone, account_id: 0, code: '0000' })).json()).toEqual({
       valid: false,

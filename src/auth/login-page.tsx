@@ -43,7 +43,11 @@ export function LoginPage({ loginCubit, webSiteAddress }: LoginPageProps) {
   return (
     <Box onPointerDown={blurOutsideFields} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <PageHeader title="Вход в личный кабинет" onBack={onBack} />
-      <Box component="main" sx={{ p: dp(16), display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        aria-label="Вход в личный кабинет"
+        sx={{ p: dp(16), display: 'flex', flexDirection: 'column' }}
+      >
         <LoginStep shown={page === LoginFlowPage.phone}>
           <PhoneStep loginCubit={loginCubit} status={status} webSiteAddress={webSiteAddress} />
         </LoginStep>
