@@ -17,6 +17,7 @@ import {
 import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
+import { synchronisation } from './synchronisation';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -137,3 +138,4 @@ await compare(
 await stepPageMerge();
 await jsonParsing();
 await putUnderLowerId();
+await synchronisation();
