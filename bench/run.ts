@@ -16,6 +16,7 @@ import {
 } from './fixtures';
 import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
+import { appColdStart } from './cold-start';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
 
@@ -139,3 +140,4 @@ await stepPageMerge();
 await jsonParsing();
 await putUnderLowerId();
 await synchronisation();
+await appColdStart();
