@@ -138,6 +138,6 @@ await compare(
 );
 await stepPageMerge();
 await jsonParsing();
+await putUnderLowerId();
 await synchronisation();
 await appColdStart();
-await putUnderLowerId();
