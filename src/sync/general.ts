@@ -348,7 +348,7 @@ export class General extends Cubit<GeneralState> {
       this.ensureSession(session);
       await this.removeReportedLog(logDelivery, logReport);
       await this.downloadEntity(EntityType.attachments, async () => {
-        await this.deps.attachmentRepository.downloadAttachmentFiles();
+        await this.deps.attachmentRepository.downloadAttachmentFiles(() => this.ensureSession(session));
         return true;
       });
       this.ensureSession(session);
