@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RestClient } from '../api/rest-client';
 import { NotifyCubit } from '../app/notify-cubit';
-import { AppVersionCubit } from '../app/version-check/app-version-cubit';
-import { MemoryDeviceInfo } from '../platform/memory-device-info';
-import { MemorySettingsStore } from '../platform/memory-settings-store';
+import { versionCubitAnswering } from '../app/version-check/test-version-cubit';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit } from './login-cubit';
 import { SIGN_IN_PAGE } from '../app/sign-in-listener';
@@ -25,16 +22,7 @@ function signInRoot() {
     },
     new NotifyCubit(),
   );
-  const appVersionCubit = new AppVersionCubit({
-    repository: {
-      checkVersion: () => Promise.resolve({ hard: true, soft: false }),
-      hasConnection: () => Promise.resolve(true),
-    },
-    restClient: new RestClient(),
-    settings: new MemorySettingsStore(),
-    deviceInfo: new MemoryDeviceInfo(),
-    builtInServerAddress: 'https://api.test',
-  });
+  const appVersionCubit = versionCubitAnswering([{ hard: true, soft: false }]);
   const views = renderViews(<SignInListener loginCubit={loginCubit} appVersionCubit={appVersionCubit} />);
   act(() => openLoginPage(views.navigator, { loginCubit, webSiteAddress: 'https://site.test' }));
   const signIn = () =>

@@ -2,12 +2,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RestClient } from '../../api/rest-client';
-import { MemoryDeviceInfo } from '../../platform/memory-device-info';
-import { MemorySettingsStore } from '../../platform/memory-settings-store';
+import { versionCubitAnswering } from './test-version-cubit';
 import { renderViews } from '../../ui/test-views';
 import type { AppUpdater } from './app-updater';
-import { AppVersionCubit } from './app-version-cubit';
 import type { VersionCheckResult } from './app-version-repository';
 import { runVersionCheck } from './run-version-check';
 
@@ -17,17 +14,7 @@ afterEach(cleanup);
 function gate(results: VersionCheckResult[], shown = true) {
   const updater: AppUpdater = { update: vi.fn(() => Promise.resolve()) };
   const views = renderViews(<p>root</p>);
-  const answers = [...results];
-  const appVersionCubit = new AppVersionCubit({
-    repository: {
-      checkVersion: () => Promise.resolve(answers.shift() ?? { hard: false, soft: false }),
-      hasConnection: () => Promise.resolve(true),
-    },
-    restClient: new RestClient(),
-    settings: new MemorySettingsStore(),
-    deviceInfo: new MemoryDeviceInfo(),
-    builtInServerAddress: 'https://api.test',
-  });
+  const appVersionCubit = versionCubitAnswering(results);
   const runs: string[] = [];
   const check = () =>
     act(() =>
