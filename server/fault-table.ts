@@ -33,6 +33,9 @@ export type FaultEffect =
 export interface FaultSpec {
   method: string;
   path: string;
+  /** How many matching requests pass untouched first (to hit, say, the third page); none unless given. */
+  skip?: number;
+  /** How many matching requests get the effect; one unless given. */
   count?: number;
   effect: FaultEffect;
 }
@@ -42,6 +45,7 @@ export const DEFAULT_FAULT_DELAY_MS = 25_000;
 interface ArmedFault {
   method: string;
   matcher: RegExp;
+  toSkip: number;
   remaining: number;
   effect: FaultEffect;
 }
@@ -51,12 +55,16 @@ export class FaultTable {
 
   add(spec: FaultSpec): void {
     const count = spec.count ?? 1;
+    const skip = spec.skip ?? 0;
     if (!Number.isInteger(count) || count < 1) {
       throw new Error(`A fault needs a positive whole count, got ${String(spec.count)}`);
     }
+    if (!Number.isInteger(skip) || skip < 0)
+      throw new Error(`A fault skips a whole number, got ${String(spec.skip)}`);
     this.faults.push({
       method: spec.method.toUpperCase(),
       matcher: pathPattern(spec.path),
+      toSkip: skip,
       remaining: count,
       effect: spec.effect,
     });
@@ -74,6 +82,10 @@ export class FaultTable {
         candidate.matcher.test(path),
     );
     if (fault === undefined) return undefined;
+    if (fault.toSkip > 0) {
+      fault.toSkip -= 1;
+      return undefined;
+    }
     fault.remaining -= 1;
     if (fault.remaining === 0) this.faults = this.faults.filter((other) => other !== fault);
     return fault.effect;

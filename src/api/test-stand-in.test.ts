@@ -153,6 +153,18 @@ describe('faults', () => {
     expect(next.redirected).toBe(false);
   });
 
+  it('lets the skipped matches pass, then faults the next one', async () => {
+    await standIn.injectFault({
+      method: 'POST',
+      path: '/auth/checkUsers',
+      skip: 2,
+      effect: { kind: 'status', status: 403 },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await post('/auth/checkUsers', { phone: phone() })).status);
+    expect(statuses).toEqual([200, 200, 403, 200]);
+  });
+
   it('matches method and path pattern, and counts down', async () => {
     await standIn.injectFault({
       method: 'POST',

@@ -49,13 +49,14 @@ export type FaultEffect =
   | { kind: 'endless-pages' };
 
 /**
- * The next `count` (default 1) requests with this method ("*" for any) whose path matches get the
- * effect. Paths are matched without query; API paths relative to "/api/v1" ("/inspections/*");
- * "*" matches within a segment, "**" across segments.
+ * After `skip` (default 0) matching requests, the next `count` (default 1) requests with this method
+ * ("*" for any) whose path matches get the effect. Paths are matched without query; API paths
+ * relative to "/api/v1" ("/inspections/*"); "*" matches within a segment, "**" across segments.
  */
 export interface FaultSpec {
   method: string;
   path: string;
+  skip?: number;
   count?: number;
   effect: FaultEffect;
 }

@@ -1,8 +1,28 @@
 import { AttachmentsApiClient } from '../api/attachments-api-client';
+import { DevLog } from '../core/dev-log';
+import { textOf } from '../core/text-form';
 import { AttachmentIsarMapper } from '../db/mappers/attachment-isar-mapper';
 import type { AttachmentIsarModel } from '../db/records/attachment-isar-model';
 import { AttachmentOfflineDb } from '../db/stores/attachment-offline-db';
+import { OfflineDatabase } from '../db/offline-database';
 import type { AttachmentModel } from '../model/entities/attachment-model';
+import type { DocumentsDirectory } from '../platform/documents-directory';
+import { attachmentFilePath } from './attachment-file-path';
+import { mergeDownloaded } from './merge-downloaded';
+
+/** The folders of the documents directory that hold photo files. */
+const STORED_FILE_FOLDERS = [
+  'plans',
+  'proxy',
+  'remarksTemp',
+  'metersTemp',
+  'stepsTemp',
+  'painter',
+  'Remark',
+  'Inspection',
+  'InspectionStep',
+  'InspectionMeter',
+];
 
 /** An owner of photos: a remark or an inspection step, by its local and server ids. */
 interface PhotoOwner {
@@ -43,9 +63,13 @@ function ofOwners(
 
 /** The local photos of remarks and inspection steps. */
 export class AttachmentRepository {
-  private readonly apiClient = new AttachmentsApiClient();
   private readonly offlineDb = new AttachmentOfflineDb();
   private readonly isarMapper = new AttachmentIsarMapper();
+  private readonly apiClient: AttachmentsApiClient;
+
+  constructor(private readonly documents: DocumentsDirectory = OfflineDatabase.instance.documents) {
+    this.apiClient = new AttachmentsApiClient(documents);
+  }
 
   /** Writes the photo (a new one gets its local id, in the record only); writing clears a deletion mark. */
   async createAttachment(attachment: AttachmentModel): Promise<void> {
@@ -85,6 +109,82 @@ export class AttachmentRepository {
   /** The uploaded photos marked deleted. */
   async getDeletedAttachments(): Promise<AttachmentModel[]> {
     return this.isarMapper.toAttachmentList(await this.offlineDb.getAllFilterDeleted());
+  }
+
+  /** The photos never uploaded and not marked deleted. */
+  async getNewAttachments(): Promise<AttachmentModel[]> {
+    return this.isarMapper.toAttachmentList(await this.offlineDb.getAllFilterNotServerId());
+  }
+
+  /**
+   * Removes the files of the photo folders of the documents directory, one folder after another;
+   * a folder that cannot be read or emptied is left as it is.
+   */
+  async deleteStoredFiles(): Promise<void> {
+    const documents = await this.documents.path();
+    if (documents == null) return;
+    for (const folder of STORED_FILE_FOLDERS) {
+      try {
+        for (const path of await this.documents.listFiles(`${documents}/${folder}`))
+          await this.documents.deleteFile(path);
+      } catch (error) {
+        DevLog.write(textOf(error));
+      }
+    }
+  }
+
+  /**
+   * Merges downloaded photos into the stored ones; those changed on the device stay as they are,
+   * and a stored photo's file stays with the record that replaces it.
+   */
+  saveAttachments(attachments: readonly AttachmentModel[]): Promise<void> {
+    return mergeDownloaded(attachments, {
+      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
+      readMatchSet: () => this.offlineDb.getAllAttachments(),
+      toRecords: (entities, stored) => {
+        const files = new Map(stored.map((record) => [record.id, record.filePath ?? '']));
+        return this.isarMapper.toAttachmentDbList(entities).map((record) => {
+          const file = files.get(record.id) ?? '';
+          if (file !== '') record.filePath = file;
+          return record;
+        });
+      },
+      putAll: (records) => this.offlineDb.createAll(records),
+    });
+  }
+
+  /**
+   * Downloads the files of the photos that have an address and no file yet, one after another.
+   * A file's path is stored only once the file is written whole; a photo whose file cannot be
+   * fetched or stored is left without one and tried again at the next synchronisation.
+   */
+  async downloadAttachmentFiles(): Promise<void> {
+    const records = await this.offlineDb.getAllAttachments();
+    DevLog.write(String(records.length));
+    const documents = await this.documents.path();
+    if (documents == null) throw new Error('The platform has no documents directory');
+    let number = 0;
+    for (const record of records) {
+      number++;
+      const url = record.url ?? '';
+      if (url === '' || (record.filePath ?? '') !== '' || record.id == null) continue;
+      DevLog.write(String(number));
+      const path = attachmentFilePath(documents, {
+        ownerType: record.ownerType,
+        serverId: record.serverId,
+        url,
+      });
+      if (path == null) {
+        DevLog.write(`No file path for the attachment ${record.id} of ${String(record.ownerType)}`);
+        continue;
+      }
+      try {
+        if (await this.apiClient.getAttachments(path, url))
+          await this.offlineDb.editAttachmentByServerId(record.id, path);
+      } catch {
+        // Reported where it failed; the photo keeps no file and is fetched at the next synchronisation.
+      }
+    }
   }
 
   private async attachmentsOf(

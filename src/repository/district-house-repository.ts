@@ -1,15 +1,21 @@
 import { DistrictHouseApiClient } from '../api/district-house-api-client';
+import { getObject, PER_PAGE } from '../api/list-requests';
+import { RestClient } from '../api/rest-client';
 import { DistrictIsarMapper } from '../db/mappers/district-isar-mapper';
 import { HouseIsarMapper } from '../db/mappers/house-isar-mapper';
 import { matchesDistrictRef } from '../db/matches-district-ref';
 import type { DistrictIsarModel } from '../db/records/district-isar-model';
 import type { HouseIsarModel } from '../db/records/house-isar-model';
 import { DistrictHouseOfflineDb } from '../db/stores/district-house-offline-db';
+import { DistrictListResponse, type District } from '../model/api/district';
+import { HouseListResponse, type House } from '../model/api/house';
 import type { DistrictModel } from '../model/entities/district-model';
 import { HouseItem } from '../model/entities/house-item';
 import type { HouseModel } from '../model/entities/house-model';
 import { present } from '../model/mappers/assigned';
 import { converted } from '../model/mappers/converted';
+import type { DateFilter } from '../model/filters/date-filter';
+import { mergeDownloaded } from './merge-downloaded';
 
 /** The local projects (districts) and their houses. */
 export class DistrictHouseRepository {
@@ -17,6 +23,7 @@ export class DistrictHouseRepository {
   private readonly offlineDb = new DistrictHouseOfflineDb();
   private readonly districtMapper = new DistrictIsarMapper();
   private readonly houseMapper = new HouseIsarMapper();
+  private readonly rest = new RestClient();
 
   /** Every stored district record, unconverted. */
   getLocalDistricts(): Promise<DistrictIsarModel[]> {
@@ -80,5 +87,49 @@ export class DistrictHouseRepository {
         });
       }),
     );
+  }
+
+  /** The server's districts in one request; none for an answer that is not successful. */
+  async getDistricts(filter: DateFilter): Promise<District[]> {
+    const path = `/districts?${filter.nextQuery}&perPage=${PER_PAGE}`;
+    const answer = await getObject(
+      this.rest,
+      path,
+      'DistrictHouseRepository.getDistricts',
+      DistrictListResponse.fromJson,
+    );
+    return answer?.data ?? [];
+  }
+
+  /** The server's houses in one request; none for an answer that is not successful. */
+  async getHouses(filter: DateFilter): Promise<House[]> {
+    const path = `/houses?${filter.nextQuery}&perPage=${PER_PAGE}`;
+    const answer = await getObject(
+      this.rest,
+      path,
+      'DistrictHouseRepository.getHouses',
+      HouseListResponse.fromJson,
+    );
+    return answer?.data ?? [];
+  }
+
+  /** Merges downloaded districts into the stored ones; those changed on the device stay as they are. */
+  saveDistricts(districts: readonly DistrictModel[]): Promise<void> {
+    return mergeDownloaded(districts, {
+      readChanged: () => this.offlineDb.getAllDistrictsFilterUpdatedAt(),
+      readMatchSet: () => this.offlineDb.getDistricts(),
+      toRecords: (entities) => this.districtMapper.toDistrictDbList(entities),
+      putAll: (records) => this.offlineDb.addAllDistricts(records),
+    });
+  }
+
+  /** Merges downloaded houses into the stored ones; those changed on the device stay as they are. */
+  saveHouses(houses: readonly HouseModel[]): Promise<void> {
+    return mergeDownloaded(houses, {
+      readChanged: () => this.offlineDb.getAllHousesFilterUpdatedAt(),
+      readMatchSet: () => this.offlineDb.getHouses(),
+      toRecords: (entities) => this.houseMapper.toHouseDbList(entities),
+      putAll: (records) => this.offlineDb.createAllHouses(records),
+    });
   }
 }

@@ -1,13 +1,17 @@
-import { InspectionsApiClient } from '../api/inspections-api-client';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { InspectionsApiClient } from '../api/inspections-api-client';
 import { InspectionIsarMapper } from '../db/mappers/inspection-isar-mapper';
 import { toInspectionStatusList } from '../db/mappers/inspection-status-conversion';
 import type { InspectionIsarModel } from '../db/records/inspection-isar-model';
 import type { InspectionStatusIsarModel } from '../db/records/inspection-status-isar-model';
 import { InspectionOfflineDb } from '../db/stores/inspection-offline-db';
+import type { InspectionApiModel } from '../model/api/inspection-api-model';
+import type { PageResult } from '../model/api/page-result';
 import type { InspectionModel } from '../model/entities/inspection-model';
 import type { InspectionStatusModel } from '../model/entities/inspection-status-model';
+import type { DateFilter } from '../model/filters/date-filter';
 import { convertList } from '../model/mappers/convert-list';
+import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
 /**
@@ -62,6 +66,26 @@ export class InspectionRepository {
   /** Runs a server action on the inspection for the e-mail; true on success. */
   sendActions(action: string, email: string, inspectionId: number): Promise<boolean> {
     return this.apiClient.sendActions(action, email, inspectionId);
+  }
+
+  /** One page of the server's inspections. */
+  getInspectionsPage(page: number, filter: DateFilter): Promise<PageResult<InspectionApiModel>> {
+    return this.apiClient.getInspections(page, filter);
+  }
+
+  /** Merges downloaded inspections into the stored ones; those changed on the device stay as they are. */
+  saveInspections(inspections: readonly InspectionModel[]): Promise<void> {
+    return mergeDownloaded(inspections, {
+      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
+      readMatchSet: () => this.offlineDb.getAllInspection(),
+      toRecords: (entities) => this.isarMapper.toInspectionDbList(entities),
+      putAll: (records) => this.offlineDb.createAll(records),
+    });
+  }
+
+  /** Downloads every inspection status and stores it under its server id. */
+  async downloadStatuses(filter: DateFilter): Promise<void> {
+    await this.offlineDb.addAllInspectionStatus(await this.apiClient.getInspectionStatuses(filter));
   }
 
   /** Ends the list stream. */

@@ -1,12 +1,22 @@
+import { getItemsPerPage, loadAllPages, pageQuery } from '../api/list-requests';
 import { RemarksApiClient } from '../api/remarks-api-client';
+import { RestClient } from '../api/rest-client';
+import { DevLog } from '../core/dev-log';
+import { textOf } from '../core/text-form';
 import { RemarkIsarMapper } from '../db/mappers/remark-isar-mapper';
 import type { RemarkTemplateIsarModel } from '../db/records/remark-template-isar-model';
 import type { StandardIsarModel } from '../db/records/standard-isar-model';
 import { RemarkOfflineDb } from '../db/stores/remark-offline-db';
+import type { PageResult } from '../model/api/page-result';
+import { RemarkApiModel } from '../model/api/remark-api-model';
+import { RemarkTemplateApiModel } from '../model/api/remark-template-api-model';
+import { StandardApiModel } from '../model/api/standard-api-model';
 import type { RemarkModel } from '../model/entities/remark-model';
 import { StandardModel } from '../model/entities/standard-model';
 import { assigned, present } from '../model/mappers/assigned';
 import { converted } from '../model/mappers/converted';
+import type { DateFilter } from '../model/filters/date-filter';
+import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
 /** The standard of a stored record; a record with a field never set fails. */
@@ -25,6 +35,7 @@ export class RemarkRepository {
   private readonly apiClient = new RemarksApiClient();
   private readonly offlineDb = new RemarkOfflineDb();
   private readonly isarMapper = new RemarkIsarMapper();
+  private readonly rest = new RestClient();
 
   /** Writes the remark (a new one gets its local id) and gives it back as stored. */
   async createRemark(remark: RemarkModel): Promise<RemarkModel> {
@@ -107,5 +118,58 @@ export class RemarkRepository {
   /** The uploaded remarks changed since their upload, those marked deleted included. */
   async getChangedRemarks(): Promise<RemarkModel[]> {
     return this.isarMapper.toRemarkList(await this.offlineDb.getAllFilterUpdatedAt());
+  }
+
+  /** One page of the server's remarks. */
+  getRemarksPage(page: number, filter: DateFilter): Promise<PageResult<RemarkApiModel>> {
+    return this.apiClient.getRemarks(page, filter);
+  }
+
+  /** Merges downloaded remarks into the stored ones; those changed on the device stay as they are. */
+  saveRemarks(remarks: readonly RemarkModel[]): Promise<void> {
+    return mergeDownloaded(remarks, {
+      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
+      readMatchSet: () => this.offlineDb.getAllRemarks(),
+      toRecords: (entities) => this.isarMapper.toRemarkDbList(entities),
+      putAll: (records) => this.offlineDb.createAll(records),
+    });
+  }
+
+  /** One page of the server's remark templates, newest first. */
+  getRemarkTemplates(page: number, filter: DateFilter): Promise<PageResult<RemarkTemplateApiModel>> {
+    const query = pageQuery(page, filter.nextQuery, '&orderBy=-id&perPage=');
+    return getItemsPerPage(
+      this.rest,
+      `/remarkTemplates${query}`,
+      'getRemarkTemplates',
+      RemarkTemplateApiModel.fromJson,
+    );
+  }
+
+  /** Puts the template records; a failing write is logged and dropped. */
+  async saveRemarkTemplates(records: readonly RemarkTemplateIsarModel[]): Promise<void> {
+    try {
+      await this.offlineDb.createAllRemarkTemplates(records);
+    } catch (error) {
+      DevLog.write(textOf(error));
+    }
+  }
+
+  /** One page of the server's standards, newest first. */
+  getStandards(page: number, filter: DateFilter): Promise<PageResult<StandardApiModel>> {
+    const query = pageQuery(page, filter.nextQuery, '&orderBy=-id&perPage=');
+    return getItemsPerPage(this.rest, `/standards${query}`, 'getStandards', StandardApiModel.fromJson);
+  }
+
+  /**
+   * Downloads the standards page by page, each stored under its server id; gives whether the
+   * last page was reached within `maxPages`.
+   */
+  downloadStandards(filter: DateFilter, maxPages?: number): Promise<boolean> {
+    return loadAllPages(async (page) => {
+      const result = await this.getStandards(page, filter);
+      if (result.items.length > 0) await this.offlineDb.createAllStandards(result.items);
+      return result.isLastPage;
+    }, maxPages);
   }
 }

@@ -1,11 +1,19 @@
+import { getItemsPerPage, pageQuery } from '../api/list-requests';
+import { sendRecord } from '../api/record-requests';
+import { RestClient } from '../api/rest-client';
 import { CheckListStepIsarMapper } from '../db/mappers/check-list-step-isar-mapper';
 import { InspectionStepIsarMapper } from '../db/mappers/inspection-step-isar-mapper';
 import type { InspectionStepIsarModel } from '../db/records/inspection-step-isar-model';
 import { StepOfflineDb } from '../db/stores/step-offline-db';
+import { InspectionStepApiModel } from '../model/api/inspection-step-api-model';
+import type { PageResult } from '../model/api/page-result';
 import type { InspectionStepModel } from '../model/entities/inspection-step-model';
 import { MapperException, OfflineDbException } from '../model/errors/app-exception';
+import type { DateFilter } from '../model/filters/date-filter';
+import { InspectionStepApiMapper } from '../model/mappers/inspection-step-api-mapper';
 import { InspectionStepMapper } from '../model/step-tree/inspection-step-mapper';
 import { StepsListStructure } from '../model/step-tree/steps-list-structure';
+import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
 /** The local steps of the inspections, and the steps of a new inspection made from its check list. */
@@ -14,6 +22,8 @@ export class StepRepository {
   private readonly isarMapper = new InspectionStepIsarMapper();
   private readonly stepMapper = new InspectionStepMapper();
   private readonly checkListStepMapper = new CheckListStepIsarMapper();
+  private readonly apiMapper = new InspectionStepApiMapper();
+  private readonly rest = new RestClient();
 
   /** An inspection's steps in display order: by its server id when it has one, else by its local id. */
   async getInspectionSteps(
@@ -39,6 +49,44 @@ export class StepRepository {
   /** The uploaded steps changed since their upload. */
   async getChangedSteps(): Promise<InspectionStepModel[]> {
     return this.isarMapper.toInspectionStepList(await this.offlineDb.getAllFilterUpdatedAt());
+  }
+
+  /** One page of the server's inspection steps, newest first, with their photos. */
+  getStepsPage(page: number, filter: DateFilter): Promise<PageResult<InspectionStepApiModel>> {
+    const query = pageQuery(page, filter.nextQuery, '&embed=attachments&orderBy=-id&perPage=');
+    return getItemsPerPage(
+      this.rest,
+      `/inspectionSteps${query}`,
+      'StepRepository',
+      InspectionStepApiModel.fromJson,
+    );
+  }
+
+  /** Merges downloaded steps into the stored ones; those changed on the device stay as they are. */
+  saveSteps(steps: readonly InspectionStepModel[]): Promise<void> {
+    return mergeDownloaded(steps, {
+      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
+      readMatchSet: () => this.offlineDb.getAllInspectionSteps(),
+      toRecords: (entities) => this.isarMapper.toInspectionStepDbList(entities),
+      putAll: (records) => this.offlineDb.createAll(records),
+    });
+  }
+
+  /**
+   * Creates the step on the server and keeps its server id and the time the answer was read;
+   * nothing else of the local step changes. Gives the server id.
+   */
+  async createOnServer(step: InspectionStepModel): Promise<number | null> {
+    const answer = await this.sendStep('POST', '/inspectionSteps', 'StepRepository.createOnServer', step);
+    await this.updateStep(step.copyWith({ serverId: answer.id, uploadAtMp: () => answer.uploadAtMp }));
+    return answer.id;
+  }
+
+  /** Sends the changed step and keeps the time the answer was read. */
+  async updateOnServer(step: InspectionStepModel): Promise<void> {
+    const path = `/inspectionSteps/${step.serverId ?? ''}`;
+    const answer = await this.sendStep('PUT', path, 'StepRepository.updateOnServer', step);
+    await this.updateStep(step.copyWith({ uploadAtMp: () => answer.uploadAtMp }));
   }
 
   /**
@@ -79,5 +127,22 @@ export class StepRepository {
       'StepRepository.createStepsFromCheckList',
     );
     for (const child of step.children) await this.writeSubtree(child, stored);
+  }
+
+  /** Any answer the client accepts is read as a step. */
+  private sendStep(
+    method: 'POST' | 'PUT',
+    path: string,
+    label: string,
+    step: InspectionStepModel,
+  ): Promise<InspectionStepApiModel> {
+    return sendRecord(this.rest, {
+      method,
+      path,
+      body: this.apiMapper.toInspectionStepApi(step).toJson(),
+      label,
+      notSuccessful: null,
+      read: InspectionStepApiModel.fromJson,
+    });
   }
 }

@@ -9,11 +9,15 @@ import { isResponseNotSuccessful, type RestClient } from '../api/rest-client';
 import { UsersApiClient } from '../api/users-api-client';
 import { ClientIsarMapper } from '../db/mappers/client-isar-mapper';
 import { UserOfflineDb } from '../db/stores/user-offline-db';
+import type { ClientApiModel } from '../model/api/client-api-model';
+import type { PageResult } from '../model/api/page-result';
 import type { ClientModel } from '../model/entities/client-model';
 import { User } from '../model/entities/user';
 import { ApiException, reported } from '../model/errors/app-exception';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { SettingsStore } from '../platform/settings-store';
+import type { DateFilter } from '../model/filters/date-filter';
+import { mergeDownloaded } from './merge-downloaded';
 
 const USER_KEY = 'user';
 const USERS_KEY = 'users';
@@ -124,6 +128,21 @@ export class UserRepository {
       this.clientIsarMapper.toClientDbModel(client),
     );
     return stored == null ? null : this.clientIsarMapper.toClient(stored);
+  }
+
+  /** One page of the server's customers. */
+  getClientsPage(page: number, filter: DateFilter): Promise<PageResult<ClientApiModel>> {
+    return this.usersApiClient.getClients(page, filter);
+  }
+
+  /** Merges downloaded customers into the stored ones; those changed on the device stay as they are. */
+  saveClients(clients: readonly ClientModel[]): Promise<void> {
+    return mergeDownloaded(clients, {
+      readChanged: () => this.userOfflineDb.getAllFilterUpdatedAt(),
+      readMatchSet: () => this.userOfflineDb.getAllClients(),
+      toRecords: (entities) => this.clientIsarMapper.fromEntityList(entities),
+      putAll: (records) => this.userOfflineDb.createAllClients(records),
+    });
   }
 
   private withOwnSettings(fetched: User): User {
