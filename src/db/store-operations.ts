@@ -1,4 +1,5 @@
-import { DateTime } from '../core/date-time';
+import type { DateTime } from '../core/date-time';
+import { localChangeTime } from '../model/entities/sync-model';
 import { isNull, type ConditionOn } from './engine/conditions';
 import type { LiveCollection } from './engine/live-collection';
 import type { KeyedRecord } from './engine/schema';
@@ -49,6 +50,7 @@ export function editRecord<R extends KeyedRecord>(
 interface DeletableRecord extends KeyedRecord {
   deleted: boolean | null;
   updatedAtMp: DateTime | null;
+  uploadAtMp: DateTime | null;
 }
 
 /**
@@ -58,7 +60,7 @@ interface DeletableRecord extends KeyedRecord {
 export function markDeleted<R extends DeletableRecord>(collection: LiveCollection<R>, id: number): void {
   editRecord(collection, id, (record) => {
     record.deleted = true;
-    record.updatedAtMp = DateTime.now();
+    record.updatedAtMp = localChangeTime(record.uploadAtMp);
   });
 }
 

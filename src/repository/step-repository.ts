@@ -41,6 +41,12 @@ export class StepRepository {
     await this.offlineDb.update(this.isarMapper.toInspectionStepDb(step));
   }
 
+  /** The step under a local id, or null. */
+  async getStepByIdLocal(id: number): Promise<InspectionStepModel | null> {
+    const record = await this.offlineDb.getInspectionStepByIdLocal(id);
+    return record == null ? null : this.isarMapper.toInspectionStep(record);
+  }
+
   /** The steps never uploaded. */
   async getNewSteps(): Promise<InspectionStepModel[]> {
     return this.isarMapper.toInspectionStepList(await this.offlineDb.getAllFilterNotServerId());
