@@ -55,40 +55,53 @@ export function useSyncSession(timeouts?: HttpTimeouts): () => SyncSession {
     await standIn.close();
   });
   beforeEach(async () => {
-    await standIn.clearFaults();
-    await openTestDatabase();
-    const restClient = connectTo(standIn, timeouts);
-    const settings = new MemorySettingsStore();
-    await settings.load();
-    const secureStorage = new SecureStorage(new MemorySecureStorage());
-    const { phone, password } = standIn.accounts.withPassword;
-    await new AuthRepo(restClient, secureStorage).logIn(password ?? '', phone);
-    const userRepository = new UserRepository(settings, secureStorage, restClient);
-    await userRepository.getUser();
-    await OfflineLogStore.instance.init(settings, userRepository.currentUser.id);
-    const repositories = {
-      userRepository,
-      inspectionRepository: new InspectionRepository(),
-      stepRepository: new StepRepository(),
-      remarkRepository: new RemarkRepository(),
-      attachmentRepository: new AttachmentRepository(),
-      districtHouseRepository: new DistrictHouseRepository(),
-      checkListRepository: new CheckListRepository(),
-      taskRepository: new TaskRepository(),
-    };
-    session = {
-      standIn,
-      restClient,
-      settings,
-      ...repositories,
-      generalRepository: new GeneralRepository(),
-      downloaders: new SyncDownloaders(repositories, RemarkTemplateIsarMapper.instance),
-      captured,
-    };
-    await standIn.clearRequestLog();
+    session = await openSyncSession(standIn, captured, timeouts);
   });
   return () => {
     if (session == null) throw new Error('The sync session is used before its set-up');
     return session;
   };
+}
+
+/**
+ * A fresh local database of the signed-in demo user of the stand-in, with the repositories over
+ * it; the stand-in's faults and request log are cleared.
+ */
+export async function openSyncSession(
+  standIn: TestStandIn,
+  captured: Captured,
+  timeouts?: HttpTimeouts,
+): Promise<SyncSession> {
+  await standIn.clearFaults();
+  await openTestDatabase();
+  const restClient = connectTo(standIn, timeouts);
+  const settings = new MemorySettingsStore();
+  await settings.load();
+  const secureStorage = new SecureStorage(new MemorySecureStorage());
+  const { phone, password } = standIn.accounts.withPassword;
+  await new AuthRepo(restClient, secureStorage).logIn(password ?? '', phone);
+  const userRepository = new UserRepository(settings, secureStorage, restClient);
+  await userRepository.getUser();
+  await OfflineLogStore.instance.init(settings, userRepository.currentUser.id);
+  const repositories = {
+    userRepository,
+    inspectionRepository: new InspectionRepository(),
+    stepRepository: new StepRepository(),
+    remarkRepository: new RemarkRepository(),
+    attachmentRepository: new AttachmentRepository(),
+    districtHouseRepository: new DistrictHouseRepository(),
+    checkListRepository: new CheckListRepository(),
+    taskRepository: new TaskRepository(),
+  };
+  const session = {
+    standIn,
+    restClient,
+    settings,
+    ...repositories,
+    generalRepository: new GeneralRepository(),
+    downloaders: new SyncDownloaders(repositories, RemarkTemplateIsarMapper.instance),
+    captured,
+  };
+  await standIn.clearRequestLog();
+  return session;
 }
