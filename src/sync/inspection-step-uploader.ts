@@ -1,7 +1,7 @@
 import { AnalyticsHolder } from '../model/analytics-client';
 import { InspectionStepModel } from '../model/entities/inspection-step-model';
 import { AnalyticsEventName } from '../model/enums/analytics-event-name';
-import { stackTraceOf, SyncException } from '../model/errors/app-exception';
+import { SyncException } from '../model/errors/app-exception';
 import type { StepRepository } from '../repository/step-repository';
 import type { UploaderDependencies } from './record-uploaders';
 import { hasUnresolvedReference, updateInspectionStepRelationsIds } from './relation-rewrites';

@@ -82,8 +82,10 @@ export function describeFaultRows(faultName: string, effect: FaultEffect): void 
       await general.synchronize();
       await workOffline(session, base);
       await standIn.injectFault({ ...request, effect });
+      await standIn.clearRequestLog();
 
       await general.synchronize({ withUpload: true });
+      expect(await timesSent(standIn, request)).toBeGreaterThan(request.skip ?? 0);
       await standIn.clearFaults();
       await general.synchronize({ withUpload: true });
 
