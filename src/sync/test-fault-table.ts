@@ -1,17 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, type FaultEffect, type FaultSpec, type TestStandIn } from '../api/test-stand-in';
+import { describe, expect, it } from 'vitest';
+import type { FaultEffect, FaultSpec, TestStandIn } from '../api/test-stand-in';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
-import { captureReports } from '../db/test-offline-database';
-import { testGeneral } from './test-general';
-import { openSyncSession, type SyncSession } from './test-sync-session';
-import {
-  expectDayUploaded,
-  seedServerBase,
-  sessionUploaders,
-  STEP_NAMES,
-  workOffline,
-  type ServerBase,
-} from './test-upload-scenario';
+import { expectDayUploaded, STEP_NAMES, useDayOffline, workOffline } from './test-upload-scenario';
 
 /** One request of the upload of the day offline: its method, its path pattern and how many like it come first. */
 export type UploadRequest = Pick<FaultSpec, 'method' | 'path' | 'skip'>;
@@ -57,20 +47,7 @@ export const TIME_OUT_FAULT: FaultEffect = { kind: 'delay', ms: 5000, afterHandl
  * nothing local is lost or left to upload.
  */
 export function describeFaultRows(faultName: string, effect: FaultEffect): void {
-  const captured = captureReports();
-  let standIn: TestStandIn;
-  let session: SyncSession;
-  let base: ServerBase;
-
-  beforeEach(async () => {
-    standIn = await startTestStandIn({ size: 'empty' });
-    base = await seedServerBase(standIn);
-    session = await openSyncSession(standIn, captured, TABLE_TIMEOUTS);
-  });
-
-  afterEach(async () => {
-    await standIn.close();
-  });
+  const day = useDayOffline(TABLE_TIMEOUTS);
 
   describe(`the day offline with ${faultName} on one request`, () => {
     it.each(
@@ -78,8 +55,8 @@ export function describeFaultRows(faultName: string, effect: FaultEffect): void 
         (request) => [`${request.method} ${request.path} #${request.skip ?? 0}`, request] as const,
       ),
     )('%s, then a synchronisation without fault', async (_, request) => {
-      const { general } = testGeneral(session, sessionUploaders(session));
-      await general.synchronize();
+      const { standIn, session, base, sync } = day();
+      const { general } = sync;
       await workOffline(session, base);
       await standIn.injectFault({ ...request, effect });
       await standIn.clearRequestLog();

@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { DateTime } from '../core/date-time';
 import { InspectionStepIsarMapper } from '../db/mappers/inspection-step-isar-mapper';
 import { OfflineDatabase } from '../db/offline-database';
@@ -10,10 +10,13 @@ import { InspectionModel } from '../model/entities/inspection-model';
 import { InspectionStepModel } from '../model/entities/inspection-step-model';
 import { RemarkModel } from '../model/entities/remark-model';
 import { localChangeTime } from '../model/entities/sync-model';
-import type { TestStandIn } from '../api/test-stand-in';
+import { startTestStandIn, type TestStandIn } from '../api/test-stand-in';
+import type { HttpTimeouts } from '../api/watched-fetch-adapter';
+import { captureReports, type Captured } from '../db/test-offline-database';
 import { createSyncUploaders } from './create-sync-uploaders';
 import type { SyncUploaders } from './sync-uploaders';
-import type { SyncSession } from './test-sync-session';
+import { testGeneral, type TestGeneral } from './test-general';
+import { openSyncSession, type SyncSession } from './test-sync-session';
 
 type Row = Record<string, unknown>;
 
@@ -21,6 +24,8 @@ type Row = Record<string, unknown>;
 export interface ServerBase {
   readonly statusId: number;
   readonly districtId: number;
+  readonly houseId: number;
+  readonly stepId: number;
   readonly clientId: number;
   readonly inspectionId: number;
   readonly editedRemarkId: number;
@@ -96,6 +101,8 @@ export async function seedServerBase(standIn: TestStandIn): Promise<ServerBase> 
   return {
     statusId: id(status),
     districtId: id(district),
+    houseId: id(house),
+    stepId: id(step),
     clientId: id(client),
     inspectionId: id(inspection),
     editedRemarkId: id(edited),
@@ -109,7 +116,43 @@ export function sessionUploaders(session: SyncSession): SyncUploaders {
   return createSyncUploaders(session, OfflineDatabase.instance.documents);
 }
 
-async function writePhoto(name: string): Promise<string> {
+/** A device that has downloaded the server base, synchronising through the real upload units. */
+export interface DayOffline {
+  readonly standIn: TestStandIn;
+  readonly base: ServerBase;
+  readonly session: SyncSession;
+  readonly sync: TestGeneral;
+  readonly captured: Captured;
+}
+
+/**
+ * For each test of the calling file: a new stand-in holding the server base alone, and a fresh
+ * device of its demo user that has downloaded it, with the request log cleared.
+ */
+export function useDayOffline(timeouts?: HttpTimeouts): () => DayOffline {
+  const captured = captureReports();
+  let current: DayOffline | null = null;
+  beforeEach(async () => {
+    const standIn = await startTestStandIn({ size: 'empty' });
+    const base = await seedServerBase(standIn);
+    const session = await openSyncSession(standIn, captured, timeouts);
+    const sync = testGeneral(session, sessionUploaders(session));
+    await sync.general.synchronize();
+    await standIn.clearRequestLog();
+    current = { standIn, base, session, sync, captured };
+  });
+  afterEach(async () => {
+    await current?.standIn.close();
+    current = null;
+  });
+  return () => {
+    if (current == null) throw new Error('The day offline is used before its set-up');
+    return current;
+  };
+}
+
+/** Writes a small photo file into the documents directory; gives its path. */
+export async function writePhoto(name: string): Promise<string> {
   const documents = OfflineDatabase.instance.documents;
   const path = `${(await documents.path()) ?? ''}/photos/${name}`;
   await documents.writeFile(path, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, name.length, 0xff, 0xd9]).buffer);
@@ -337,4 +380,16 @@ export async function expectDayUploaded(session: SyncSession, base: ServerBase):
   ];
   expect(pending.map((records) => records.length)).toEqual(pending.map(() => 0));
   expect(db.uploadMarks.count()).toBe(0);
+}
+
+/** A new photo of the uploaded step of the server base. */
+export async function addPhotoOfUploadedStep(session: SyncSession, base: ServerBase): Promise<void> {
+  await session.attachmentRepository.createAttachment(
+    new AttachmentModel({
+      filePath: await writePhoto('wall.jpg'),
+      ownerType: 'InspectionStep',
+      ownerId: base.stepId,
+      collection: 'photos',
+    }),
+  );
 }

@@ -1,39 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { requestLines } from '../api/test-connection';
-import { startTestStandIn, type TestStandIn } from '../api/test-stand-in';
-import { captureReports } from '../db/test-offline-database';
-import { testGeneral } from './test-general';
-import { openSyncSession, type SyncSession } from './test-sync-session';
-import {
-  expectDayUploaded,
-  seedServerBase,
-  sessionUploaders,
-  STEP_NAMES,
-  workOffline,
-  type ServerBase,
-} from './test-upload-scenario';
+import { expectDayUploaded, STEP_NAMES, useDayOffline, workOffline } from './test-upload-scenario';
 
-const captured = captureReports();
-let standIn: TestStandIn;
-let session: SyncSession;
-let base: ServerBase;
-
-beforeEach(async () => {
-  standIn = await startTestStandIn({ size: 'empty' });
-  base = await seedServerBase(standIn);
-  session = await openSyncSession(standIn, captured);
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+const day = useDayOffline();
 
 describe('the upload of a day offline', () => {
   it('sends every record once, parents before children, and rewrites the local references', async () => {
-    const { general } = testGeneral(session, sessionUploaders(session));
-    await general.synchronize();
+    const { standIn, session, base, sync } = day();
+    const { general } = sync;
     await workOffline(session, base);
-    await standIn.clearRequestLog();
 
     await general.synchronize({ withUpload: true });
 
