@@ -14,8 +14,10 @@ import {
   rawTable,
   storedDatabase,
 } from './fixtures';
+import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
+import { synchronisation } from './synchronisation';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -113,3 +115,5 @@ await compare(
   5,
 );
 await stepPageMerge();
+await jsonParsing();
+await synchronisation();

@@ -65,6 +65,30 @@ describe('the shared client in Chromium', () => {
     expect(await call(page, 'get', '/users/me')).toEqual({ status: 200, successful: false, kind: null });
   });
 
+  it('sends a form body as multipart', async () => {
+    const page = await session.open('http-page/');
+    await call(page, 'connect', standIn.serverAddress, token, 5_000);
+    const [remark] = await standIn.state('remarks', standIn.accounts.withPassword.userId);
+    const path = `/owners/Remark/${String(remark?.['id'])}/attachments`;
+    expect(await call(page, 'postForm', path, '12.jpg', 'photos')).toMatchObject({
+      status: 201,
+      successful: true,
+    });
+    const sent = (await standIn.requestLog()).find((entry) => entry.method === 'POST');
+    expect(sent?.multipart).toEqual({
+      fields: { collection: 'photos' },
+      files: [{ field: 'file', fileName: '12.jpg', mimeType: 'image/jpg', size: 4 }],
+    });
+  });
+
+  it('names a desktop browser an unknown device', async () => {
+    const page = await session.open('http-page/');
+    expect(await call(page, 'deviceInfo')).toEqual({
+      deviceName: 'unknown_device_name',
+      appVersion: '1.0.5',
+    });
+  });
+
   it('keeps secure entries encrypted in IndexedDB', async () => {
     const page = await session.open('http-page/');
     const outcome = await call(page, 'secureRoundTrip', 'accessToken', 'token-в-тексте');

@@ -12,7 +12,12 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     rolldownOptions: {
-      input: { storage: page('storage-page'), database: page('database-page'), http: page('http-page') },
+      input: {
+        storage: page('storage-page'),
+        database: page('database-page'),
+        http: page('http-page'),
+        documents: page('documents-page'),
+      },
     },
   },
   worker: { format: 'es' },

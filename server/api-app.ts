@@ -1,11 +1,10 @@
-import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAttachmentRoutes } from './attachment-routes';
 import { registerAuthRoutes } from './auth-routes';
 import { requireBearer } from './bearer-guard';
 import { registerControlRoutes } from './control-routes';
-import { CORS_OPTIONS } from './cors-options';
+import { allowBrowserAccess } from './browser-access';
 import { registerListRoutes } from './list-routes';
 import { installRequestHooks } from './request-hooks';
 import type { StandInContext } from './stand-in-context';
@@ -17,7 +16,7 @@ const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** The service's API host: "/api/v1" with its sign-in and protected routes, and the test controls. */
 export async function buildApiApp(context: StandInContext): Promise<FastifyInstance> {
   const app = Fastify({ forceCloseConnections: true });
-  await app.register(cors, CORS_OPTIONS);
+  await allowBrowserAccess(app);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
   installRequestHooks(app, context, 'api');
   await app.register(

@@ -1,7 +1,6 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { notFound, pathId } from './answers';
-import { CORS_OPTIONS } from './cors-options';
+import { allowBrowserAccess } from './browser-access';
 import { fileSignature } from './record-render';
 import { installRequestHooks } from './request-hooks';
 import type { StandInContext } from './stand-in-context';
@@ -12,7 +11,7 @@ import type { StandInContext } from './stand-in-context';
  */
 export async function buildFilesApp(context: StandInContext): Promise<FastifyInstance> {
   const app = Fastify({ forceCloseConnections: true });
-  await app.register(cors, CORS_OPTIONS);
+  await allowBrowserAccess(app);
   installRequestHooks(app, context, 'files');
 
   app.get('/app-versions.json', async () => context.appVersions);

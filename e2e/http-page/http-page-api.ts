@@ -11,6 +11,10 @@ export interface HttpPageApi {
   /** Points the shared client at the server, with the token and time-outs of `answerHeadersMs`. */
   connect(serverAddress: string, token: string, answerHeadersMs: number): void;
   get(path: string): Promise<RequestOutcome>;
+  /** POSTs a form of a 4-byte "file" named `fileName` and a "collection" text. */
+  postForm(path: string, fileName: string, collection: string): Promise<RequestOutcome>;
+  /** The device information the browser gives, with the application version "1.0.5". */
+  deviceInfo(): Promise<{ deviceName: string; appVersion: string }>;
   /** Writes, reads back, then deletes a secure entry; gives what was read and what IndexedDB holds. */
   secureRoundTrip(
     key: string,

@@ -1,13 +1,24 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
 import { createStore, get } from 'idb-keyval';
 import { httpFailureKindOf } from '../../src/api/http-failure-kind';
 import { isResponseSuccessful, RestClient } from '../../src/api/rest-client';
+import { BrowserDeviceInfo } from '../../src/platform/browser-device-info';
 import { BrowserSecureStorage } from '../../src/platform/browser-secure-storage';
-import type { HttpPageApi } from './http-page-api';
+import type { HttpPageApi, RequestOutcome } from './http-page-api';
 
 const idb = createStore('secure-storage', 'entries');
 const secure = new BrowserSecureStorage(idb);
 let restClient: RestClient;
+
+async function outcomeOf(request: Promise<AxiosResponse>): Promise<RequestOutcome> {
+  try {
+    const response = await request;
+    return { status: response.status, successful: isResponseSuccessful(response), kind: null };
+  } catch (error) {
+    if (!isAxiosError(error)) throw error;
+    return { status: error.response?.status ?? null, successful: false, kind: httpFailureKindOf(error) };
+  }
+}
 
 const api: HttpPageApi = {
   connect(serverAddress, token, answerHeadersMs) {
@@ -17,15 +28,18 @@ const api: HttpPageApi = {
     restClient.setToken(token);
     RestClient.useTimeouts({ ...RestClient.defaultTimeouts, answerHeadersMs });
   },
-  async get(path) {
-    try {
-      const response = await restClient.client.get(path);
-      return { status: response.status, successful: isResponseSuccessful(response), kind: null };
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      return { status: error.response?.status ?? null, successful: false, kind: httpFailureKindOf(error) };
-    }
+  get: (path) => outcomeOf(restClient.client.get(path)),
+  postForm(path, fileName, collection) {
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpg' }),
+      fileName,
+    );
+    form.append('collection', collection);
+    return outcomeOf(restClient.client.post(path, form));
   },
+  deviceInfo: () => new BrowserDeviceInfo('1.0.5').read(),
   async secureRoundTrip(key, value) {
     await secure.write(key, value);
     const read = await secure.read(key);

@@ -50,10 +50,7 @@ export class AttachmentsApiClient {
     const path = AttachmentsApiClient.ownerPath(attachment.ownerType, attachment.ownerId);
     let response: AxiosResponse<unknown>;
     try {
-      // Without the client's JSON content type, so that the form goes out as multipart with its boundary.
-      response = await this.restClient.client.post<unknown>(path, form, {
-        headers: { 'Content-Type': null },
-      });
+      response = await this.restClient.client.post<unknown>(path, form);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       reportUploadAnswer(error);

@@ -1,24 +1,32 @@
 import {
   AxiosHeaders,
   isAxiosError,
+  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { DevLog } from '../core/dev-log';
+import type { TokenModel } from '../model/entities/token-model';
 import { NetworkException } from '../model/errors/app-exception';
 import { httpErrorDetailsOf } from './http-error-conversion';
 import { HttpFailureKind, httpFailureKindOf } from './http-failure-kind';
 import { isApiRequest, isSignInRequest } from './request-address';
 import { RestClient } from './rest-client';
 
+/**
+ * How a token refresh ended: new tokens; refused by the server (or impossible, lacking what it
+ * needs), which ends the session; or failed on the way (no connection, a server fault, an
+ * unreadable answer), which keeps the session.
+ */
+export type RefreshResult =
+  | { kind: 'refreshed'; token: TokenModel }
+  | { kind: 'refused' }
+  | { kind: 'failed'; error: AxiosError | null };
+
 /** What the interceptor needs of the sign-in side (`AuthRepo`). */
 export interface TokenRefresher {
-  refreshToken(): Promise<
-    | { kind: 'refreshed'; token: { accessToken: string | null } }
-    | { kind: 'refused' }
-    | { kind: 'failed'; error: unknown }
-  >;
+  refreshToken(): Promise<RefreshResult>;
   logOut(): void;
 }
 
@@ -27,8 +35,7 @@ function authorizationOf(config: InternalAxiosRequestConfig | undefined): string
   return typeof value === 'string' ? value : null;
 }
 
-function report(error: unknown, label: string): void {
-  if (!isAxiosError(error)) return;
+function report(error: AxiosError, label: string): void {
   new NetworkException().report(httpErrorDetailsOf(error), label);
 }
 
@@ -99,7 +106,7 @@ export class AuthInterceptor {
       if (result.kind !== 'refreshed') {
         DevLog.write('=====INTERCEPTOR ERROR REFRESH TOKEN====');
         report(error, 'Interceptor ERROR REFRESH TOKEN');
-        if (result.kind === 'failed') throw isAxiosError(result.error) ? result.error : error;
+        if (result.kind === 'failed') throw result.error ?? error;
         this.refused = { header };
         this.restClient.clearToken();
         this.authRepo.logOut();

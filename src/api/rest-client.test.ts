@@ -132,6 +132,33 @@ describe('the shared client', () => {
   });
 });
 
+describe('a form body', () => {
+  it('goes as multipart with its parts, not as JSON', async () => {
+    connect();
+    restClient.setToken(await signedInToken());
+    const [remark] = await standIn.state('remarks', standIn.accounts.withPassword.userId);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpg' }),
+      '12.jpg',
+    );
+    form.append('collection', 'photos');
+    const response = await restClient.client.post(
+      `/owners/Remark/${String(remark?.['id'])}/attachments`,
+      form,
+    );
+
+    expect(response.status).toBe(201);
+    const sent = await lastRequest();
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.multipart).toEqual({
+      fields: { collection: 'photos' },
+      files: [{ field: 'file', fileName: '12.jpg', mimeType: 'image/jpg', size: 4 }],
+    });
+  });
+});
+
 async function signedInToken(): Promise<string> {
   const { phone, password } = standIn.accounts.withPassword;
   const answer = await fetch(`${standIn.serverAddress}/api/v1/auth/login`, {

@@ -40,8 +40,8 @@ function readJsonBody(data: unknown): unknown {
 
 /**
  * Runs before every request of every client: only http(s) addresses are fetched, the bearer
- * token goes only to the API's own host, and every request states its JSON content type
- * (a form body keeps the type the client gives it).
+ * token goes only to the API's own host, and every request states its content type: JSON, or
+ * for a form body multipart (whose boundary the platform adds).
  */
 function guardRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const address = requestAddress(config);
@@ -49,9 +49,8 @@ function guardRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestC
     throw new AxiosError(`Refused to fetch "${config.url ?? ''}"`, AxiosError.ERR_INVALID_URL, config);
   }
   if (!isApiRequest(config)) config.headers.delete('Authorization');
-  if (!(config.data instanceof FormData) && !config.headers.has('Content-Type')) {
-    config.headers.set('Content-Type', 'application/json');
-  }
+  if (config.data instanceof FormData) config.headers.set('Content-Type', 'multipart/form-data');
+  else if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json');
   return config;
 }
 
@@ -102,7 +101,7 @@ export class RestClient {
     try {
       sharedClient ??= createSharedClient();
     } catch {
-      // The spec'd set-up never fails; a later use of the missing client does.
+      // Set-up never fails; a later use of the missing client does.
       return;
     }
     if (appVersion != null && deviceName != null) {

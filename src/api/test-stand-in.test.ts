@@ -274,3 +274,37 @@ describe('request log', () => {
     });
   });
 });
+
+describe('application-versions manifest', () => {
+  it('serves the versions it was given at the root of the distribution host', async () => {
+    const versions = { 'latest-version': '1.2.10', 'hard-update-version': '1.0.5' };
+    await standIn.setAppVersions(versions);
+    const answer = await fetch(`${standIn.distributionAddress}/app-versions.json`);
+    expect(await answer.json()).toEqual(versions);
+  });
+});
+
+describe('browser access', () => {
+  it.each([
+    ['the API host', () => `${standIn.serverAddress}/api/v1/inspections`],
+    ['the files host', () => `${standIn.distributionAddress}/app-versions.json`],
+  ])('answers the preflight of %s, allowing the app headers', async (_name, address) => {
+    const appHeaders =
+      'x-client,x-client-device,x-client-version,x-requested-with,authorization,content-type,idempotency-key';
+    const answer = await fetch(address(), {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': appHeaders,
+        'access-control-request-private-network': 'true',
+      },
+    });
+    expect(answer.status).toBeLessThan(300);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(answer.headers.get('access-control-allow-methods')).toContain('PUT');
+    const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(appHeaders.split(',')));
+    expect(answer.headers.get('access-control-allow-private-network')).toBe('true');
+  });
+});

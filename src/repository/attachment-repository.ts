@@ -3,7 +3,8 @@ import { DevLog } from '../core/dev-log';
 import { textOf } from '../core/text-form';
 import { AttachmentIsarMapper } from '../db/mappers/attachment-isar-mapper';
 import type { AttachmentIsarModel } from '../db/records/attachment-isar-model';
-import { AttachmentOfflineDb } from '../db/stores/attachment-offline-db';
+import { AttachmentOfflineDb, OF_OWNER_TYPES } from '../db/stores/attachment-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import type { AttachmentModel } from '../model/entities/attachment-model';
 import type { DocumentsDirectory } from '../platform/documents-directory';
@@ -140,7 +141,12 @@ export class AttachmentRepository {
   saveAttachments(attachments: readonly AttachmentModel[]): Promise<void> {
     return mergeDownloaded(attachments, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () => this.offlineDb.getAllAttachments(),
+      readMatchSet: () =>
+        readStoredKeys(
+          'AttachmentRepository.saveAttachments',
+          () => OfflineDatabase.instance.attachments,
+          OF_OWNER_TYPES,
+        ),
       toRecords: (entities, stored) => {
         const files = new Map(stored.map((record) => [record.id, record.filePath ?? '']));
         return this.isarMapper.toAttachmentDbList(entities).map((record) => {

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
+import type { RefreshResult } from '../api/auth-interceptor';
 import { asyncScheduler, concatMap, ReplaySubject, timer, type Observable, type SchedulerLike } from 'rxjs';
 import { encodeJson, jsonObject, type JsonObject } from '../core/json';
 import { decimalIntOf, readBool } from '../core/json-read';
@@ -13,16 +14,6 @@ import type { SecureStorage } from '../platform/secure-storage';
 
 /** The status stream forwards only after this wait (its listener is set up by then). */
 const STATUS_FORWARD_DELAY_MS = 1000;
-
-/**
- * How a token refresh ended: new tokens; refused by the server (or impossible, lacking what it
- * needs), which ends the session; or failed on the way (no connection, a server fault, an
- * unreadable answer), which keeps the session.
- */
-export type RefreshResult =
-  | { kind: 'refreshed'; token: TokenModel }
-  | { kind: 'refused' }
-  | { kind: 'failed'; error: AxiosError | null };
 
 /** The sign-in requests, the token pair and the authentication status. */
 export class AuthRepo {
@@ -78,14 +69,13 @@ export class AuthRepo {
   async logIn(password: string, phone: string): Promise<void> {
     const response = await this.post('AuthRepo.logIn', '/auth/login', { username: phone, password });
     if (isResponseNotSuccessful(response)) return;
-    let token: TokenModel;
     try {
-      token = TokenModel.fromJson(answerObject(response.data));
+      const token = TokenModel.fromJson(answerObject(response.data));
+      await this.saveTokens(token);
+      this.restClient.setToken(token.accessToken ?? '');
     } catch (error) {
       throw reported(ApiException, error, 'AuthRepo.logIn');
     }
-    await this.saveTokens(token);
-    this.restClient.setToken(token.accessToken ?? '');
     this.setAuthenticated();
   }
 

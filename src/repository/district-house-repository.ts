@@ -7,6 +7,8 @@ import { matchesDistrictRef } from '../db/matches-district-ref';
 import type { DistrictIsarModel } from '../db/records/district-isar-model';
 import type { HouseIsarModel } from '../db/records/house-isar-model';
 import { DistrictHouseOfflineDb } from '../db/stores/district-house-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
 import { DistrictListResponse, type District } from '../model/api/district';
 import { HouseListResponse, type House } from '../model/api/house';
 import type { DistrictModel } from '../model/entities/district-model';
@@ -170,7 +172,8 @@ export class DistrictHouseRepository {
   saveDistricts(districts: readonly DistrictModel[]): Promise<void> {
     return mergeDownloaded(districts, {
       readChanged: () => this.offlineDb.getAllDistrictsFilterUpdatedAt(),
-      readMatchSet: () => this.offlineDb.getDistricts(),
+      readMatchSet: () =>
+        readStoredKeys('DistrictHouseRepository.saveDistricts', () => OfflineDatabase.instance.districts),
       toRecords: (entities) => this.districtMapper.toDistrictDbList(entities),
       putAll: (records) => this.offlineDb.addAllDistricts(records),
     });
@@ -180,7 +183,8 @@ export class DistrictHouseRepository {
   saveHouses(houses: readonly HouseModel[]): Promise<void> {
     return mergeDownloaded(houses, {
       readChanged: () => this.offlineDb.getAllHousesFilterUpdatedAt(),
-      readMatchSet: () => this.offlineDb.getHouses(),
+      readMatchSet: () =>
+        readStoredKeys('DistrictHouseRepository.saveHouses', () => OfflineDatabase.instance.houses),
       toRecords: (entities) => this.houseMapper.toHouseDbList(entities),
       putAll: (records) => this.offlineDb.createAllHouses(records),
     });

@@ -5,6 +5,8 @@ import { toInspectionStatusList } from '../db/mappers/inspection-status-conversi
 import type { InspectionIsarModel } from '../db/records/inspection-isar-model';
 import type { InspectionStatusIsarModel } from '../db/records/inspection-status-isar-model';
 import { InspectionOfflineDb } from '../db/stores/inspection-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
 import type { InspectionApiModel } from '../model/api/inspection-api-model';
 import type { PageResult } from '../model/api/page-result';
 import type { InspectionModel } from '../model/entities/inspection-model';
@@ -112,7 +114,8 @@ export class InspectionRepository {
   saveInspections(inspections: readonly InspectionModel[]): Promise<void> {
     return mergeDownloaded(inspections, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () => this.offlineDb.getAllInspection(),
+      readMatchSet: () =>
+        readStoredKeys('InspectionRepository.saveInspections', () => OfflineDatabase.instance.inspections),
       toRecords: (entities) => this.isarMapper.toInspectionDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

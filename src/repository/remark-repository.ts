@@ -7,6 +7,9 @@ import { RemarkIsarMapper } from '../db/mappers/remark-isar-mapper';
 import type { RemarkTemplateIsarModel } from '../db/records/remark-template-isar-model';
 import type { StandardIsarModel } from '../db/records/standard-isar-model';
 import { RemarkOfflineDb } from '../db/stores/remark-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
+import { isNotNull } from '../db/engine/conditions';
 import type { PageResult } from '../model/api/page-result';
 import { RemarkApiModel } from '../model/api/remark-api-model';
 import { RemarkTemplateApiModel } from '../model/api/remark-template-api-model';
@@ -162,7 +165,12 @@ export class RemarkRepository {
   saveRemarks(remarks: readonly RemarkModel[]): Promise<void> {
     return mergeDownloaded(remarks, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () => this.offlineDb.getAllRemarks(),
+      readMatchSet: () =>
+        readStoredKeys(
+          'RemarkRepository.saveRemarks',
+          () => OfflineDatabase.instance.remarks,
+          isNotNull('comment'),
+        ),
       toRecords: (entities) => this.isarMapper.toRemarkDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

@@ -5,6 +5,8 @@ import { CheckListStepIsarMapper } from '../db/mappers/check-list-step-isar-mapp
 import { InspectionStepIsarMapper } from '../db/mappers/inspection-step-isar-mapper';
 import type { InspectionStepIsarModel } from '../db/records/inspection-step-isar-model';
 import { StepOfflineDb } from '../db/stores/step-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
 import { InspectionStepApiModel } from '../model/api/inspection-step-api-model';
 import type { PageResult } from '../model/api/page-result';
 import type { InspectionStepModel } from '../model/entities/inspection-step-model';
@@ -72,7 +74,8 @@ export class StepRepository {
   saveSteps(steps: readonly InspectionStepModel[]): Promise<void> {
     return mergeDownloaded(steps, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () => this.offlineDb.getAllInspectionSteps(),
+      readMatchSet: () =>
+        readStoredKeys('StepRepository.saveSteps', () => OfflineDatabase.instance.inspectionSteps),
       toRecords: (entities) => this.isarMapper.toInspectionStepDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

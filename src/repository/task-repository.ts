@@ -1,6 +1,8 @@
 import { TaskApiClient } from '../api/task-api-client';
 import { TaskIsarMapper } from '../db/mappers/task-isar-mapper';
 import { TaskOfflineDb } from '../db/stores/task-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
 import type { PageResult } from '../model/api/page-result';
 import type { TaskApiModel } from '../model/api/task-api-model';
 import type { TaskModel } from '../model/entities/task-model';
@@ -78,7 +80,7 @@ export class TaskRepository {
   saveTasks(tasks: readonly TaskModel[]): Promise<void> {
     return mergeDownloaded(tasks, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () => this.offlineDb.getAllTasks(),
+      readMatchSet: () => readStoredKeys('TaskRepository.saveTasks', () => OfflineDatabase.instance.tasks),
       toRecords: (entities) => this.isarMapper.fromEntityList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

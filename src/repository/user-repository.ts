@@ -9,6 +9,8 @@ import { isResponseNotSuccessful, type RestClient } from '../api/rest-client';
 import { UsersApiClient } from '../api/users-api-client';
 import { ClientIsarMapper } from '../db/mappers/client-isar-mapper';
 import { UserOfflineDb } from '../db/stores/user-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
 import type { ClientApiModel } from '../model/api/client-api-model';
 import type { PageResult } from '../model/api/page-result';
 import type { ClientModel } from '../model/entities/client-model';
@@ -141,7 +143,8 @@ export class UserRepository {
   saveClients(clients: readonly ClientModel[]): Promise<void> {
     return mergeDownloaded(clients, {
       readChanged: () => this.userOfflineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () => this.userOfflineDb.getAllClients(),
+      readMatchSet: () =>
+        readStoredKeys('UserRepository.saveClients', () => OfflineDatabase.instance.clients),
       toRecords: (entities) => this.clientIsarMapper.fromEntityList(entities),
       putAll: (records) => this.userOfflineDb.createAllClients(records),
     });

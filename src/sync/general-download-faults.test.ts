@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { requestLines } from '../api/test-connection';
+import { requestLines, SHORT_TIMEOUTS } from '../api/test-connection';
 import type { FaultSpec } from '../api/test-stand-in';
 import { DateTime } from '../core/date-time';
 import { OfflineDatabase } from '../db/offline-database';
 import type { EntityVersionIsarModel } from '../db/records/entity-version-isar-model';
 import { NotifyType } from '../model/enums/notify-type';
+import type { DocumentsDirectory } from '../platform/documents-directory';
+import { AttachmentRepository } from '../repository/attachment-repository';
 import { testGeneral } from './test-general';
 import { useSyncSession } from './test-sync-session';
 
-const session = useSyncSession();
+const session = useSyncSession(SHORT_TIMEOUTS);
 
 async function savedRecord(): Promise<EntityVersionIsarModel | null> {
   const records = await session().generalRepository.getLocalEntityVersions();
@@ -55,18 +57,22 @@ describe('what a synchronisation saves when a download fails', () => {
     expect(saved?.uploadAtMp).not.toBeNull();
   });
 
-  it.each<[string, Omit<FaultSpec, 'effect'>]>([
-    ['the first page of inspections', { method: 'GET', path: '/inspections' }],
-    ['the remarks', { method: 'GET', path: '/remarks' }],
-    ['the customers', { method: 'GET', path: '/clients' }],
-  ])('asks again from the previous sync time after %s failed', async (_, where) => {
+  it.each<[string, FaultSpec]>([
+    [
+      'the first page of inspections was cut off',
+      { method: 'GET', path: '/inspections', effect: { kind: 'reset' } },
+    ],
+    ['the remarks timed out', { method: 'GET', path: '/remarks', effect: { kind: 'delay', ms: 1_000 } }],
+    ['the customers failed', { method: 'GET', path: '/clients', effect: { kind: 'status', status: 500 } }],
+    ['the tasks could not be read', { method: 'GET', path: '/tasks', effect: { kind: 'malformed-body' } }],
+  ])('asks again from the previous sync time after %s', async (_, fault) => {
     const { standIn } = session();
     const { general } = testGeneral(session());
     await general.synchronize();
     const firstSync = (await savedRecord())?.uploadAtMp ?? null;
     expect(firstSync).not.toBeNull();
 
-    await standIn.injectFault({ ...where, effect: { kind: 'reset' } });
+    await standIn.injectFault(fault);
     await general.synchronize({ withUpload: true });
     expect((await savedRecord())?.uploadAtMp).toEqual(firstSync);
 
@@ -145,6 +151,31 @@ describe('what a synchronisation saves when a download fails', () => {
     expect((await savedRecord())?.standards).toBe((await serverVersions())['standards']);
     expect((await savedRecord())?.uploadAtMp).not.toBeNull();
     expect(messages).toEqual([]);
+    expect(general.state.status.name).toBe('successFullSync');
+  });
+});
+
+describe('the download of attachment files', () => {
+  it('stores a path only for a file written whole, and fetches the others at the next synchronisation', async () => {
+    const documents = OfflineDatabase.instance.documents;
+    let failures = 2;
+    const flaky: DocumentsDirectory = {
+      ...documents,
+      writeFile: (path, content) =>
+        failures-- > 0 ? Promise.reject(new Error('disk full')) : documents.writeFile(path, content),
+    };
+    const { general } = testGeneral({ ...session(), attachmentRepository: new AttachmentRepository(flaky) });
+    const withoutFile = () =>
+      OfflineDatabase.instance.attachments
+        .where()
+        .findAll()
+        .filter((record) => record.filePath === '');
+
+    await general.synchronize();
+    expect(withoutFile()).toHaveLength(2);
+
+    await general.synchronize({ withUpload: true });
+    expect(withoutFile()).toEqual([]);
     expect(general.state.status.name).toBe('successFullSync');
   });
 });

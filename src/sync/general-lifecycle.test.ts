@@ -109,6 +109,29 @@ describe('the upload of a synchronisation', () => {
   );
 });
 
+describe('the counter rows', () => {
+  it('show the inspections loading while they download, then their local count', async () => {
+    const { general } = testGeneral(session());
+    await general.updateStatistics();
+    const rows: string[] = [];
+    general.subscribe((state) => {
+      const row = state.downloadStatistics[0];
+      const text = `${row?.caption} ${row?.count} ${row?.status?.name ?? '-'}`;
+      if (rows.at(-1) !== text) rows.push(text);
+    });
+
+    await general.synchronize();
+
+    const count = String(OfflineDatabase.instance.inspections.count());
+    expect(rows).toEqual([
+      'Все Приемки 0 -',
+      'Все Приемки 0 loading',
+      `Все Приемки ${count} success`,
+      `Все Приемки ${count} -`,
+    ]);
+  });
+});
+
 describe('one synchronisation at a time', () => {
   it('runs a second call after the first, each to its final status', async () => {
     const { standIn } = session();
@@ -170,6 +193,24 @@ describe('the stored event log', () => {
           '{"user":{"userId":"5","appVersion":"1.0","deviceName":"Pixel","osVersion":"14","events":[]}}',
       });
     }
+  });
+
+  it('does not hold the synchronisation up while the analytics host does not answer, and is kept', async () => {
+    const { settings, userRepository } = session();
+    const key = `log_${userRepository.currentUser.id}`;
+    await settings.setString(key, '{"user":null,"events":[]}');
+    AnalyticsHolder.use(
+      new AnalyticsClient({
+        reportEvent: () => new Promise(() => undefined),
+        reportError: async () => undefined,
+      }),
+    );
+    const { general } = testGeneral(session());
+
+    await general.synchronize();
+
+    expect(general.state.status.name).toBe('successFullSync');
+    expect(settings.getString(key)).not.toBeNull();
   });
 });
 

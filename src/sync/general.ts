@@ -318,10 +318,8 @@ export class General extends Cubit<GeneralState> {
     const session = userRepository.currentUser.id;
     try {
       const logReport = eventLog.buildReportJson();
-      const logDelivered = await AnalyticsHolder.client.deliverEvent(
-        AnalyticsEventName.offlineLogs,
-        logReport,
-      );
+      // Not waited for: a slow analytics host must not hold the synchronisation up.
+      const logDelivery = AnalyticsHolder.client.deliverEvent(AnalyticsEventName.offlineLogs, logReport);
       this.emitStatus(GeneralStatus.uploadingFromServer);
       const saved = await this.readSavedEntityVersion();
       const syncStart = DateTime.now();
@@ -336,7 +334,7 @@ export class General extends Cubit<GeneralState> {
       await this.saveEntityVersion(saved, new Set([...reference, ...work]), syncStart);
       const uploaded = withUpload ? await this.uploadAllDataOnServer() : true;
       this.ensureSession(session);
-      await this.removeReportedLog(logDelivered, logReport);
+      await this.removeReportedLog(logDelivery, logReport);
       await this.downloadEntity(EntityType.attachments, async () => {
         await this.deps.attachmentRepository.downloadAttachmentFiles();
         return true;
@@ -365,9 +363,12 @@ export class General extends Cubit<GeneralState> {
     }
   }
 
-  /** Removes the stored event log once its report was taken, unless it changed since it was read. */
-  private async removeReportedLog(delivered: boolean, report: string): Promise<void> {
-    if (!delivered) return;
+  /**
+   * Removes the stored event log when its report was taken by now, unless the log changed since
+   * it was read; a report still on its way counts as not taken, and the log is reported again.
+   */
+  private async removeReportedLog(delivery: Promise<boolean>, report: string): Promise<void> {
+    if (!(await Promise.race([delivery, Promise.resolve(false)]))) return;
     try {
       if (this.deps.eventLog.buildReportJson() === report) await this.deps.eventLog.clear();
     } catch (error) {

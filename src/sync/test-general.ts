@@ -2,8 +2,17 @@ import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import type { NotifyType } from '../model/enums/notify-type';
 import type { GeneralStatus } from '../model/enums/general-status';
 import { ProcessSyncLock } from '../platform/sync-lock';
+import { AttachmentRepository } from '../repository/attachment-repository';
+import { CheckListRepository } from '../repository/check-list-repository';
+import { DistrictHouseRepository } from '../repository/district-house-repository';
+import { InspectionRepository } from '../repository/inspection-repository';
+import { RemarkRepository } from '../repository/remark-repository';
+import { StepRepository } from '../repository/step-repository';
+import { TaskRepository } from '../repository/task-repository';
+import type { UserRepository } from '../repository/user-repository';
 import { General } from './general';
 import { SyncUploaders, type EntityUploader, type SyncUploaderUnits } from './sync-uploaders';
+import type { DownloadRepositories } from './sync-downloaders';
 import type { SyncSession } from './test-sync-session';
 
 /** A General over a test session, with what it shows recorded. */
@@ -12,6 +21,20 @@ export interface TestGeneral {
   /** Every status published, in order. */
   readonly statuses: GeneralStatus['name'][];
   readonly messages: [string, NotifyType | undefined][];
+}
+
+/** The repositories of the synchronisation over the open database, beside the user repository. */
+export function repositoriesWith(userRepository: UserRepository) {
+  return {
+    userRepository,
+    inspectionRepository: new InspectionRepository(),
+    stepRepository: new StepRepository(),
+    remarkRepository: new RemarkRepository(),
+    attachmentRepository: new AttachmentRepository(),
+    districtHouseRepository: new DistrictHouseRepository(),
+    checkListRepository: new CheckListRepository(),
+    taskRepository: new TaskRepository(),
+  } satisfies DownloadRepositories;
 }
 
 const idle: EntityUploader = { upload: () => Promise.resolve() };

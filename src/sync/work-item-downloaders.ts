@@ -21,8 +21,8 @@ interface AttachmentOwnerForm {
 }
 
 /**
- * Stores the attachments embedded in a page's items, after the items: one merge per item that
- * has any, in page order, each attachment owned by the item's server id.
+ * Stores the attachments embedded in a page's items, after the items: each attachment owned by
+ * its item's server id, all of the page's in one merge, in page order.
  */
 async function saveEmbeddedAttachments(
   owners: readonly AttachmentOwnerForm[],
@@ -30,14 +30,15 @@ async function saveEmbeddedAttachments(
   mapper: AttachmentMapper,
   attachments: AttachmentRepository,
 ): Promise<void> {
+  const embedded: AttachmentApiModel[] = [];
   for (const owner of owners) {
-    if (owner.attachments.length === 0) continue;
     for (const attachment of owner.attachments) {
       attachment.ownerType = ownerType;
       attachment.ownerId = owner.id;
+      embedded.push(attachment);
     }
-    await attachments.saveAttachments(mapper.mapList(owner.attachments));
   }
+  if (embedded.length > 0) await attachments.saveAttachments(mapper.mapList(embedded));
 }
 
 export class RemarkDownloader implements EntityDownloader {

@@ -2,13 +2,21 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BehaviorSubject, skip, type Observable } from 'rxjs';
 import { valuesEqual } from '../core/equality';
 
+/** Sees every state that any holder publishes; the app's start-up installs one. */
+export interface CubitObserver {
+  onChange(holder: object, state: unknown): void;
+}
+
 /**
  * A state holder: one immutable state, replaced by `emit`. A state equal to the current one is
  * not published; states that compare by value bring their own `equals`, all others compare by
  * identity.
  */
 export abstract class Cubit<S> {
+  static observer: CubitObserver | null = null;
+
   private readonly subject: BehaviorSubject<S>;
+  private closed = false;
 
   constructor(initialState: S) {
     this.subject = new BehaviorSubject(initialState);
@@ -24,7 +32,7 @@ export abstract class Cubit<S> {
   }
 
   get isClosed(): boolean {
-    return this.subject.closed;
+    return this.closed;
   }
 
   /** Calls `listener` with every state published from now on; gives the unsubscribe call. */
@@ -34,14 +42,16 @@ export abstract class Cubit<S> {
   }
 
   protected emit(state: S): void {
-    if (this.subject.closed) throw new Error(`${this.constructor.name}: cannot emit after close`);
+    if (this.closed) throw new Error(`${this.constructor.name}: cannot emit after close`);
     if (valuesEqual(state, this.subject.value)) return;
     this.subject.next(state);
+    Cubit.observer?.onChange(this, state);
   }
 
+  /** Ends the stream; the last state stays readable. */
   close(): void {
+    this.closed = true;
     this.subject.complete();
-    this.subject.unsubscribe();
   }
 }
 
