@@ -186,6 +186,7 @@ describe('OfflineDatabase', () => {
         'RemarkTemplateIsarModel',
         'AttachmentIsarModel',
         'EntityVersionIsarModel',
+        'UploadMarkIsarModel',
       ]);
     });
 
