@@ -20,6 +20,7 @@ import { HouseApiMapper } from '../model/mappers/house-api-mapper';
 import { DateTime } from '../core/date-time';
 import { converted } from '../model/mappers/converted';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 
 /** The local projects (districts) and their houses. */
@@ -115,23 +116,25 @@ export class DistrictHouseRepository {
   }
 
   /** Creates the district on the server and stores the answer under the local id; gives the server id. */
-  async uploadDistrict(district: DistrictModel): Promise<number | null> {
+  async uploadDistrict(district: DistrictModel): Promise<number> {
     const answer = await this.apiClient.postDistrict(DistrictApiMapper.instance.toDistrictApi(district));
     const stored = DistrictApiMapper.instance
       .toDistrictModel(answer)
       .copyWith({ id: district.id, uploadAtMp: () => DateTime.now() });
+    const serverId = createdId(stored.serverId, 'DistrictHouseRepository.uploadDistrict');
     await this.saveDistrict(stored);
-    return stored.serverId;
+    return serverId;
   }
 
   /** Creates the house on the server and stores the answer under the local id; gives the server id. */
-  async uploadHouse(house: HouseModel): Promise<number | null> {
+  async uploadHouse(house: HouseModel): Promise<number> {
     const answer = await this.apiClient.postHouse(HouseApiMapper.instance.toHouseApi(house));
     const stored = HouseApiMapper.instance
       .toHouseModel(answer)
       .copyWith({ id: house.id, districtIdLocal: () => null, uploadAtMp: () => DateTime.now() });
+    const serverId = createdId(stored.serverId, 'DistrictHouseRepository.uploadHouse');
     await this.saveHouse(stored);
-    return stored.serverId;
+    return serverId;
   }
 
   /** Writes the district over the one under its local id. */

@@ -15,6 +15,7 @@ import type { DateFilter } from '../model/filters/date-filter';
 import { convertList } from '../model/mappers/convert-list';
 import { InspectionApiMapper } from '../model/mappers/inspection-api-mapper';
 import { DateTime } from '../core/date-time';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
@@ -87,11 +88,12 @@ export class InspectionRepository {
    * Creates the inspection on the server and stores the answer under the local id, with the
    * local customer list and no customers left by local id. Gives the server id.
    */
-  async uploadInspection(inspection: InspectionModel): Promise<number | null> {
+  async uploadInspection(inspection: InspectionModel): Promise<number> {
     const answer = await this.apiClient.postInspection(this.apiMapper.toInspectionApi(inspection));
     const stored = this.fromAnswer(answer, inspection).copyWith({ clientsLocal: () => [] });
+    const serverId = createdId(stored.serverId, 'InspectionRepository.uploadInspection');
     await this.updateInspection(stored);
-    return stored.serverId;
+    return serverId;
   }
 
   /** Sends the changed inspection and stores the answer under the local id, with the local customer list. */

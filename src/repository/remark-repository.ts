@@ -19,6 +19,7 @@ import { StandardModel } from '../model/entities/standard-model';
 import { assigned, present } from '../model/mappers/assigned';
 import { converted } from '../model/mappers/converted';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 import { DateTime } from '../core/date-time';
 import { RemarkApiMapper } from '../model/mappers/remark-api-mapper';
@@ -138,11 +139,12 @@ export class RemarkRepository {
   }
 
   /** Creates the remark on the server and stores the answer under the local id; gives the server id. */
-  async uploadRemark(remark: RemarkModel): Promise<number | null> {
+  async uploadRemark(remark: RemarkModel): Promise<number> {
     const answer = await this.apiClient.postRemark(this.apiMapper.toRemarkApi(remark));
     const stored = this.fromAnswer(answer, remark);
+    const serverId = createdId(stored.serverId, 'RemarkRepository.uploadRemark');
     await this.updateRemark(stored);
-    return stored.serverId;
+    return serverId;
   }
 
   /** Sends the changed remark and stores the answer under the local id. */

@@ -7,6 +7,7 @@ import type { PageResult } from '../model/api/page-result';
 import type { TaskApiModel } from '../model/api/task-api-model';
 import type { TaskModel } from '../model/entities/task-model';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 import { DateTime } from '../core/date-time';
 import { TaskApiMapper } from '../model/mappers/task-api-mapper';
@@ -52,11 +53,12 @@ export class TaskRepository {
   }
 
   /** Creates the task on the server and stores the answer under the local id; gives the server id. */
-  async uploadTask(task: TaskModel): Promise<number | null> {
+  async uploadTask(task: TaskModel): Promise<number> {
     const answer = await this.apiClient.post(TaskApiMapper.instance.fromEntity(task));
     const stored = this.fromAnswer(answer, task).copyWith({ ownerIdLocal: () => null });
+    const serverId = createdId(stored.serverId, 'TaskRepository.uploadTask');
     await this.updateTask(stored);
-    return stored.serverId;
+    return serverId;
   }
 
   /** Sends the changed task and stores the answer under the local id. */

@@ -19,6 +19,7 @@ import { ApiException, reported } from '../model/errors/app-exception';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { SettingsStore } from '../platform/settings-store';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 import { DateTime } from '../core/date-time';
 import { ClientApiMapper } from '../model/mappers/client-api-mapper';
@@ -161,11 +162,12 @@ export class UserRepository {
   }
 
   /** Creates the customer on the server and stores the answer under the local id; gives the server id. */
-  async uploadClient(client: ClientModel): Promise<number | null> {
+  async uploadClient(client: ClientModel): Promise<number> {
     const answer = await this.usersApiClient.postClient(ClientApiMapper.instance.toClientApiModel(client));
     const stored = this.fromAnswer(answer, client);
+    const serverId = createdId(stored.serverId, 'UserRepository.uploadClient');
     await this.saveClient(stored);
-    return stored.serverId;
+    return serverId;
   }
 
   /** Sends the changed customer and stores the answer under the local id. */

@@ -2,6 +2,7 @@ import { AttachmentsApiClient } from '../api/attachments-api-client';
 import { AttachmentModel } from '../model/entities/attachment-model';
 import { AttachmentMapper } from '../model/mappers/attachment-mapper';
 import type { DocumentsDirectory } from '../platform/documents-directory';
+import { createdId } from '../repository/created-id';
 import { deletedOnServer } from './deleted-on-server';
 import type { UploaderDependencies } from './record-uploaders';
 import { updateAttachmentRelationsIds } from './relation-rewrites';
@@ -39,19 +40,20 @@ export class AttachmentUploader implements EntityUploader {
   }
 
   /** Uploads the photo's file and keeps the server's address, id and times; its file stays. Gives the server id. */
-  async uploadAttachment(attachment: AttachmentModel): Promise<number | null> {
+  async uploadAttachment(attachment: AttachmentModel): Promise<number> {
     const answer = await this.apiClient.postAttachment(this.mapper.toAttachmentApi(attachment));
+    const serverId = createdId(answer.id, 'AttachmentUploader.uploadAttachment');
     await this.deps.repositories.attachmentRepository.updateAttachment(
       new AttachmentModel({
         ...attachment,
         url: answer.url,
-        serverId: answer.id,
+        serverId,
         createdAt: answer.createdAt,
         uploadAtMp: answer.uploadAtMp,
         updatedAtMp: null,
       }),
     );
-    return answer.id;
+    return serverId;
   }
 
   deleteOnServer(attachment: AttachmentModel): Promise<void> {

@@ -93,11 +93,8 @@ export class InDoubtCreates {
 
   constructor(private readonly repository: UploadMarkRepository) {}
 
-  /**
-   * Sends one create under a mark; gives the server id. A create answered without a server id
-   * fails, its mark kept: the server may well hold the record.
-   */
-  async create(kind: CreatedKind, entity: Sendable, send: () => Promise<number | null>): Promise<number> {
+  /** Sends one create under a mark; gives the server id. */
+  async create(kind: CreatedKind, entity: Sendable, send: () => Promise<number>): Promise<number> {
     const bound = await this.bound(kind);
     const attemptAt = DateTime.now();
     const mark = Object.assign(new UploadMarkIsarModel(), {
@@ -110,7 +107,6 @@ export class InDoubtCreates {
     });
     const stored = await this.repository.putMark(mark);
     const serverId = await send();
-    if (serverId == null) throw new Error(`The server created a record of ${kind} without an id`);
     await this.repository.removeMark(stored.id ?? 0);
     this.bounds.set(kind, Math.max(bound, serverId));
     return serverId;

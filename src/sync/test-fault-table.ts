@@ -46,12 +46,16 @@ export const TIME_OUT_FAULT: FaultEffect = { kind: 'delay', ms: 5000, afterHandl
  * it failing, then a synchronisation without fault; every record then is on the server once and
  * nothing local is lost or left to upload.
  */
-export function describeFaultRows(faultName: string, effect: FaultEffect): void {
+export function describeFaultRows(
+  faultName: string,
+  effect: FaultEffect,
+  requests: readonly UploadRequest[] = DAY_OFFLINE_REQUESTS,
+): void {
   const day = useDayOffline(TABLE_TIMEOUTS);
 
   describe(`the day offline with ${faultName} on one request`, () => {
     it.each(
-      DAY_OFFLINE_REQUESTS.map(
+      requests.map(
         (request) => [`${request.method} ${request.path} #${request.skip ?? 0}`, request] as const,
       ),
     )('%s, then a synchronisation without fault', async (_, request) => {
