@@ -8,6 +8,7 @@ import { AnalyticsClient, AnalyticsHolder } from '../model/analytics-client';
 import { AttachmentModel } from '../model/entities/attachment-model';
 import { HouseModel } from '../model/entities/house-model';
 import { InspectionModel } from '../model/entities/inspection-model';
+import { RemarkModel } from '../model/entities/remark-model';
 import { localChangeTime } from '../model/entities/sync-model';
 import { TaskModel } from '../model/entities/task-model';
 import { MemoryAnalyticsService } from '../platform/memory-analytics-service';
@@ -222,5 +223,38 @@ describe('a device clock set back after a synchronisation', () => {
       'После перевода часов',
     );
     expect(remarks.some((row) => row['id'] === base.deletedRemarkId)).toBe(false);
+  });
+});
+
+describe('a create whose answer was lost', () => {
+  it('takes over its own server copy, not that of an equal record created just before it', async () => {
+    const twin = () =>
+      session.remarkRepository.createRemark(
+        new RemarkModel({
+          ownerType: 'Inspection',
+          ownerId: base.inspectionId,
+          inspectionStepId: base.stepId,
+          comment: 'Одинаковая',
+          statusId: 1,
+          defectTypeId: 1,
+          updatedAtMp: DateTime.now(),
+        }),
+      );
+    const first = await twin();
+    const second = await twin();
+    await standIn.injectFault({ method: 'POST', path: '/remarks', skip: 1, effect: { kind: 'lost-answer' } });
+
+    await sync.general.synchronize({ withUpload: true });
+    await standIn.clearFaults();
+    await sync.general.synchronize({ withUpload: true });
+
+    const onServer = (await serverRows('remarks')).filter((row) => row['comment'] === 'Одинаковая');
+    expect(onServer).toHaveLength(2);
+    const local = [first, second].map(
+      (remark) => OfflineDatabase.instance.remarks.get(remark.id ?? 0)?.serverId,
+    );
+    expect(local).toEqual(onServer.map((row) => row['id']));
+    const stored = OfflineDatabase.instance.remarks.where().findAll();
+    expect(stored.filter((row) => row.comment === 'Одинаковая')).toHaveLength(2);
   });
 });
