@@ -18,6 +18,7 @@ import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
+import { upload } from './upload';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -117,3 +118,4 @@ await compare(
 await stepPageMerge();
 await jsonParsing();
 await synchronisation();
+await upload();

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 import { DateTime } from '../core/date-time';
-import { InspectionStepIsarMapper } from '../db/mappers/inspection-step-isar-mapper';
 import { OfflineDatabase } from '../db/offline-database';
-import { StepOfflineDb } from '../db/stores/step-offline-db';
 import { AttachmentModel } from '../model/entities/attachment-model';
 import { ClientModel } from '../model/entities/client-model';
 import { HouseModel } from '../model/entities/house-model';
@@ -16,6 +14,7 @@ import { captureReports, type Captured } from '../db/test-offline-database';
 import { createSyncUploaders } from './create-sync-uploaders';
 import type { SyncUploaders } from './sync-uploaders';
 import { testGeneral, type TestGeneral } from './test-general';
+import { storeNewStep } from './test-new-step';
 import { openSyncSession, type SyncSession } from './test-sync-session';
 
 type Row = Record<string, unknown>;
@@ -159,14 +158,6 @@ export async function writePhoto(name: string): Promise<string> {
   return path;
 }
 
-async function createStep(step: InspectionStepModel): Promise<InspectionStepModel> {
-  const stored = await new StepOfflineDb().createAndRead(
-    new InspectionStepIsarMapper().toInspectionStepDb(step),
-  );
-  if (stored == null) throw new Error('The step was not stored');
-  return new InspectionStepIsarMapper().toInspectionStep(stored);
-}
-
 /**
  * The day offline, on a device that has downloaded the server base: a new inspection in a new
  * house for an existing and a new customer, its step tree answered, remarks on its steps, photos
@@ -202,24 +193,13 @@ export async function workOffline(session: SyncSession, base: ServerBase): Promi
   const byName = new Map<string, InspectionStepModel>();
   for (const [index, name] of STEP_NAMES.entries()) {
     const parent = parentName(name);
-    const step = await createStep(
-      new InspectionStepModel({
-        id: null,
-        serverId: null,
-        stepId: null,
-        checkListId: null,
-        ownerType: 'Inspection',
-        ownerId: null,
-        ownerIdLocal: inspection.id,
-        parentIdLocal: parent == null ? null : (byName.get(parent)?.id ?? null),
-        name,
-        photoRequired: 0,
-        position: index,
-        wrong: index % 2,
-        uploadAtMp: null,
-        updatedAtMp: DateTime.now(),
-      }),
-    );
+    const step = await storeNewStep({
+      inspectionIdLocal: inspection.id,
+      parentIdLocal: parent == null ? null : (byName.get(parent)?.id ?? null),
+      name,
+      position: index,
+      wrong: index % 2,
+    });
     byName.set(name, step);
   }
   const remarks: RemarkModel[] = [];
