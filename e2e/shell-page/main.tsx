@@ -66,16 +66,19 @@ const general = new General({
   generalRepository: container.generalRepository,
   notifyCubit: container.notifyCubit,
   downloaders: container.syncDownloaders.get(),
-  uploaders: new SyncUploaders({
-    inspections: noUpload,
-    inspectionSteps: noUpload,
-    remarks: noUpload,
-    districts: noUpload,
-    houses: noUpload,
-    clients: noUpload,
-    tasks: noUpload,
-    attachments: noUpload,
-  }),
+  uploaders: new SyncUploaders(
+    {
+      inspections: noUpload,
+      inspectionSteps: noUpload,
+      remarks: noUpload,
+      districts: noUpload,
+      houses: noUpload,
+      clients: noUpload,
+      tasks: noUpload,
+      attachments: noUpload,
+    },
+    { settle: () => Promise.resolve() },
+  ),
   settings: platform.settings,
   eventLog: OfflineLogStore.instance,
   syncLock: new WebSyncLock(),
@@ -118,7 +121,7 @@ const view = (screen: ReactNode) => (
       <NavigatorView navigator={navigator} host={window}>
         {screen}
       </NavigatorView>
-      <NotifySnackbar notifyCubit={container.notifyCubit} />
+      <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />
     </ShellScopeRoot>
   </ThemeProvider>
 );

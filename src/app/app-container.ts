@@ -13,8 +13,10 @@ import { StepRepository } from '../repository/step-repository';
 import { TaskRepository } from '../repository/task-repository';
 import type { UserRepository } from '../repository/user-repository';
 import type { SyncDownloaders } from '../sync/sync-downloaders';
+import type { SyncUploaders } from '../sync/sync-uploaders';
 import type { AppPlatform } from './app-platform';
 import { NotifyCubit } from './notify-cubit';
+import { AppVersionRepository } from './version-check/app-version-repository';
 
 /**
  * Everything the app holds for the life of the page: the repositories, the app-wide message
@@ -24,7 +26,9 @@ export class AppContainer {
   readonly authRepo = new Late<AuthRepo>('AppContainer.authRepo');
   readonly userRepository = new Late<UserRepository>('AppContainer.userRepository');
   readonly syncDownloaders = new Late<SyncDownloaders>('AppContainer.syncDownloaders');
+  readonly syncUploaders = new Late<SyncUploaders>('AppContainer.syncUploaders');
   readonly restClient: RestClient;
+  readonly appVersionRepository: AppVersionRepository;
   readonly generalRepository: GeneralRepository;
   readonly districtHouseRepository: DistrictHouseRepository;
   readonly inspectionRepository: InspectionRepository;
@@ -39,6 +43,11 @@ export class AppContainer {
     // The first holder creates the shared HTTP client, on the built-in server address.
     RestClient.defaultServerAddress = platform.build.serverAddress;
     this.restClient = new RestClient();
+    this.appVersionRepository = new AppVersionRepository(
+      this.restClient,
+      platform.deviceInfo,
+      platform.build.manifestHost,
+    );
     this.generalRepository = new GeneralRepository();
     this.districtHouseRepository = new DistrictHouseRepository();
     this.inspectionRepository = new InspectionRepository();

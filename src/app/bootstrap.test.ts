@@ -32,7 +32,12 @@ describe('bootstrap', () => {
     expect(platform.openedDatabases).toEqual([database]);
     expect(OfflineLogStore.instance.logKey).toBe(logKey);
     expect(
-      [container.authRepo, container.userRepository, container.syncDownloaders].every((part) => part.isSet),
+      [
+        container.authRepo,
+        container.userRepository,
+        container.syncDownloaders,
+        container.syncUploaders,
+      ].every((part) => part.isSet),
     ).toBe(true);
   });
 

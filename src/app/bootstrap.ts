@@ -7,6 +7,7 @@ import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import { SecureStorage } from '../platform/secure-storage';
 import { AuthRepo } from '../repository/auth-repo';
 import { UserRepository } from '../repository/user-repository';
+import { createSyncUploaders } from '../sync/create-sync-uploaders';
 import { SyncDownloaders } from '../sync/sync-downloaders';
 import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
 import type { SettingsStore } from '../platform/settings-store';
@@ -72,6 +73,21 @@ export async function bootstrap(container: AppContainer): Promise<void> {
         userRepository,
       },
       RemarkTemplateIsarMapper.instance,
+    ),
+  );
+
+  container.syncUploaders.set(
+    createSyncUploaders(
+      {
+        inspectionRepository: container.inspectionRepository,
+        stepRepository: container.stepRepository,
+        remarkRepository: container.remarkRepository,
+        districtHouseRepository: container.districtHouseRepository,
+        userRepository,
+        taskRepository: container.taskRepository,
+        attachmentRepository: container.attachmentRepository,
+      },
+      OfflineDatabase.instance.documents,
     ),
   );
 }

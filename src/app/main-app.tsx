@@ -2,29 +2,41 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ru } from 'date-fns/locale/ru';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { AuthenticationCubit } from '../auth/authentication-cubit';
+import { AuthenticationLogoutRequested } from '../auth/authentication-state';
 import { LoginCubit } from '../auth/login-cubit';
 import { SignInListener } from '../auth/sign-in-listener';
 import { OfflineDatabase } from '../db/offline-database';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
+import { WebSyncLock } from '../platform/sync-lock';
+import { SettingsCubit } from '../settings/settings-cubit';
+import { General } from '../sync/general';
 import type { Navigator, HistoryHost } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
+import { SnackBarMessenger } from '../ui/snack-bar-messenger';
 import { theme } from '../ui/theme';
 import type { AppContainer } from './app-container';
 import { FirstScreen, type FirstScreens } from './first-screen';
+import { HomeTabCubit } from './home/home-tab-cubit';
+import { InspectionsTabPage } from './home/inspections-tab-page';
+import { shellPerUserData } from './home/shell-per-user-data';
+import type { ShellScope } from './home/shell-scope';
+import { ShellScopeRoot } from './home/shell-scope-root';
 import type { NotifyCubit } from './notify-cubit';
 import { NotifySnackbar } from './notify-snackbar';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from './version-check/app-version-cubit';
-import { AppVersionRepository } from './version-check/app-version-repository';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
   readonly appVersionCubit: () => AppVersionCubit;
   readonly notifyCubit: () => NotifyCubit;
   readonly authenticationCubit: () => AuthenticationCubit;
+  readonly general: () => General;
+  readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
+  readonly homeTabCubit: () => HomeTabCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -35,11 +47,11 @@ export type RootHolders = StateHolders<RootHolderFactories>;
  */
 export function createRootHolders(container: AppContainer): RootHolders {
   const { platform, restClient, notifyCubit } = container;
-  return new StateHolders<RootHolderFactories>(
+  const holders: RootHolders = new StateHolders<RootHolderFactories>(
     {
       appVersionCubit: () =>
         AppVersionCubit.create({
-          repository: new AppVersionRepository(restClient, platform.deviceInfo, platform.build.manifestHost),
+          repository: container.appVersionRepository,
           restClient,
           settings: platform.settings,
           deviceInfo: platform.deviceInfo,
@@ -54,11 +66,72 @@ export function createRootHolders(container: AppContainer): RootHolders {
           logStore: OfflineLogStore.instance,
           settings: platform.settings,
           notifyCubit,
+          // Read when the user changes, so that the holders are still made the first time a screen asks.
+          perUserData: shellPerUserData({
+            get settingsCubit() {
+              return holders.get('settingsCubit');
+            },
+            get general() {
+              return holders.get('general');
+            },
+          }),
         }),
+      general: () => {
+        const general = new General({
+          userRepository: container.userRepository.get(),
+          inspectionRepository: container.inspectionRepository,
+          stepRepository: container.stepRepository,
+          remarkRepository: container.remarkRepository,
+          attachmentRepository: container.attachmentRepository,
+          generalRepository: container.generalRepository,
+          notifyCubit,
+          downloaders: container.syncDownloaders.get(),
+          uploaders: container.syncUploaders.get(),
+          settings: platform.settings,
+          eventLog: OfflineLogStore.instance,
+          syncLock: new WebSyncLock(),
+        });
+        // A failing count leaves the dashboard loading and reaches the app's handler of unhandled errors.
+        void general.updateStatistics();
+        return general;
+      },
+      settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
+      homeTabCubit: () => new HomeTabCubit(),
     },
     ['appVersionCubit'],
   );
+  return holders;
+}
+
+/**
+ * What the home shell and the settings pages work with, over the root's holders; each holder is
+ * made the first time a page reads it.
+ */
+function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope {
+  const { platform } = container;
+  return {
+    get general() {
+      return holders.get('general');
+    },
+    get settingsCubit() {
+      return holders.get('settingsCubit');
+    },
+    get homeTabCubit() {
+      return holders.get('homeTabCubit');
+    },
+    get appVersionCubit() {
+      return holders.get('appVersionCubit');
+    },
+    get userRepository() {
+      return container.userRepository.get();
+    },
+    settings: platform.settings,
+    eventLog: OfflineLogStore.instance,
+    build: platform.build,
+    requestLogout: () => void holders.get('authenticationCubit').add(new AuthenticationLogoutRequested()),
+    inspectionsTabPage: InspectionsTabPage,
+  };
 }
 
 interface AppScope {
@@ -107,19 +180,23 @@ export interface MainAppProps {
 
 /** The root view: theme, Russian locale, the page stack, the app-wide messages and the first screen. */
 export function MainApp({ container, holders, navigator, historyHost, screens }: MainAppProps) {
+  const [shellScope] = useState(() => shellScopeOf(container, holders));
+  const [messenger] = useState(() => new SnackBarMessenger());
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru}>
         <AppScopeContext.Provider value={{ container, holders }}>
-          <NavigatorView navigator={navigator} host={historyHost}>
-            <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-            <SignInListener
-              loginCubit={holders.get('loginCubit')}
-              appVersionCubit={holders.get('appVersionCubit')}
-            />
-          </NavigatorView>
-          <NotifySnackbar notifyCubit={holders.get('notifyCubit')} />
+          <ShellScopeRoot scope={shellScope} messenger={messenger}>
+            <NavigatorView navigator={navigator} host={historyHost}>
+              <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+              <SignInListener
+                loginCubit={holders.get('loginCubit')}
+                appVersionCubit={holders.get('appVersionCubit')}
+              />
+            </NavigatorView>
+            <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
+          </ShellScopeRoot>
         </AppScopeContext.Provider>
       </LocalizationProvider>
     </ThemeProvider>

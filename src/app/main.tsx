@@ -13,8 +13,8 @@ import { readBuildSettings } from './build-settings';
 import { onFrameworkError, UnhandledErrors } from './framework-errors';
 import { createRootHolders, MainApp } from './main-app';
 import { lockPortrait, type LockableOrientation } from './portrait-lock';
-import { WelcomeScreen } from '../auth/welcome-screen';
-import { HomeScreen } from './start-screens';
+import { HomePage } from './home/home-page';
+import { RootWelcomePage } from './root-welcome-page';
 import { StartupFailurePage } from './startup-failure-page';
 import { StartupProgress } from './startup-progress';
 
@@ -34,7 +34,7 @@ function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
         holders={createRootHolders(container)}
         navigator={new Navigator()}
         historyHost={window}
-        screens={{ home: HomeScreen, welcome: WelcomeScreen }}
+        screens={{ home: HomePage, welcome: RootWelcomePage }}
       />
     </AppErrorBoundary>
   );

@@ -2,6 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotifyType } from '../model/enums/notify-type';
+import { SnackBarMessenger } from '../ui/snack-bar-messenger';
+import { SnackBarOutlet } from '../ui/snack-bar-outlet';
 import { NotifyCubit } from './notify-cubit';
 import { NotifySnackbar } from './notify-snackbar';
 
@@ -22,7 +24,13 @@ describe('NotifySnackbar', () => {
     ['an info message', NotifyType.info, BLUE],
   ])('shows a message without a type after %s in its colour', (_name, first, colour) => {
     const cubit = new NotifyCubit();
-    render(<NotifySnackbar notifyCubit={cubit} />);
+    const messenger = new SnackBarMessenger();
+    render(
+      <>
+        <NotifySnackbar notifyCubit={cubit} messenger={messenger} />
+        <SnackBarOutlet messenger={messenger} />
+      </>,
+    );
     act(() => cubit.showMessage('Первое', first));
     expect(backgroundOf('Первое')).toBe(colour);
     act(() => cubit.showMessage('Второе'));

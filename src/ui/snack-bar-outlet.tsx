@@ -36,6 +36,7 @@ export function SnackBarOutlet({ messenger }: { messenger: SnackBarMessenger }) 
       }}
     >
       <SnackbarContent
+        role={message.background === AppColors.error ? 'alert' : 'status'}
         message={message.text}
         sx={{
           width: '100%',

@@ -1,13 +1,15 @@
-import { useBuildSettings, useHolder } from '../app/main-app';
-import { WelcomePage } from './welcome-page';
+import { WelcomePage } from '../auth/welcome-page';
+import { ServerAddressPage } from '../settings/server-address-page';
+import { useBuildSettings, useHolder } from './main-app';
 
 /** The first screen while nobody is signed in, on the root view's holders. */
-export function WelcomeScreen() {
+export function RootWelcomePage() {
   return (
     <WelcomePage
       appVersionCubit={useHolder('appVersionCubit')}
       loginCubit={useHolder('loginCubit')}
       webSiteAddress={useBuildSettings().webSiteAddress}
+      serverAddressPage={() => <ServerAddressPage />}
     />
   );
 }
