@@ -29,10 +29,10 @@ export function FirstStartSettingsPage() {
             borderRadius: dp(6),
           }}
         >
-          <Typography component="h2" sx={{ fontSize: dp(16), fontWeight: 700, color: AppColors.info }}>
+          <Typography component="h2" sx={{ fontSize: dp(16), fontWeight: 700, color: AppColors.focus }}>
             Загрузка данных
           </Typography>
-          <Typography sx={{ fontSize: dp(14), color: AppColors.info }}>
+          <Typography sx={{ fontSize: dp(14), color: AppColors.focus }}>
             Настройте приложение для первого запуска. Выбранные данные будут скачаны на ваше устройство для
             дальнейшей работы с ними. Вы сможете изменить эти настройки после запуска приложения.
           </Typography>

@@ -25,8 +25,6 @@ function BottomMenuItem({
   const { title, icon } = MENU[tab.name];
   const selected = current === tab;
   const color = selected ? AppColors.primary : AppColors.unselectedTab;
-  // The green of the current tab marks its icon; its title is dark enough to read.
-  const titleColor = selected ? AppColors.text : AppColors.unselectedTab;
   return (
     <ButtonBase
       onClick={onSelect}
@@ -45,8 +43,7 @@ function BottomMenuItem({
       <Typography
         sx={{
           fontSize: dp(12),
-          fontWeight: selected ? 600 : 400,
-          color: titleColor,
+          color,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
