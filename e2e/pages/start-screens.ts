@@ -20,10 +20,21 @@ export class WelcomeScreenModel extends LandmarkScreenModel {
   }
 }
 
-/** The signed-in first screen. */
-export class HomeScreenModel extends LandmarkScreenModel {
+/**
+ * The signed-in first screen: the home tab, or for a user who never synchronised on this device
+ * the first-start settings that open on top of it.
+ */
+export class HomeScreenModel {
+  readonly root: Locator;
+
   constructor(page: Page) {
-    super(page, 'Главная');
+    this.root = page
+      .getByRole('main', { name: 'Главная' })
+      .or(page.getByRole('main', { name: 'Первый вход' }));
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.root.waitFor();
   }
 }
 
