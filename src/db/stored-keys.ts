@@ -11,11 +11,13 @@ export interface StoredKeysAndFile extends StoredKeys {
 }
 
 /**
- * The keys of the stored records that meet the conditions, in ascending id order, read from the
- * stored values without building the records: what the download merge matches a page against.
+ * The keys of the stored records that meet the conditions and whose local or server id is one of
+ * `wanted`, in ascending id order, read from the stored values without building the records:
+ * what the download merge matches a page of those server ids against.
  */
 export function storedKeys<R extends KeyedRecord & { serverId: number | null }>(
   collection: LiveCollection<R>,
+  wanted: ReadonlySet<number | null>,
   ...conditions: ConditionOn<R>[]
 ): StoredKeysAndFile[] {
   const { coding } = collection;
@@ -25,10 +27,11 @@ export function storedKeys<R extends KeyedRecord & { serverId: number | null }>(
   const matches = rowPredicate(coding, conditions);
   const keys: StoredKeysAndFile[] = [];
   for (const row of collection.rowsInIdOrder()) {
-    if (!matches(row)) continue;
+    const rowServerId = row.values[serverId] as number | null;
+    if (!(wanted.has(row.id) || (rowServerId != null && wanted.has(rowServerId))) || !matches(row)) continue;
     keys.push({
       id: row.id,
-      serverId: row.values[serverId] as number | null,
+      serverId: rowServerId,
       filePath: filePath == null ? null : (row.values[filePath] as string | null),
     });
   }
@@ -39,7 +42,8 @@ export function storedKeys<R extends KeyedRecord & { serverId: number | null }>(
 export function readStoredKeys<R extends KeyedRecord & { serverId: number | null }>(
   label: string,
   collection: () => LiveCollection<R>,
+  wanted: ReadonlySet<number | null>,
   ...conditions: ConditionOn<R>[]
 ): Promise<StoredKeysAndFile[]> {
-  return offlineOperation(label, () => storedKeys(collection(), ...conditions));
+  return offlineOperation(label, () => storedKeys(collection(), wanted, ...conditions));
 }

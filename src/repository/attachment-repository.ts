@@ -141,10 +141,11 @@ export class AttachmentRepository {
   saveAttachments(attachments: readonly AttachmentModel[]): Promise<void> {
     return mergeDownloaded(attachments, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () =>
+      readMatchSet: (serverIds) =>
         readStoredKeys(
           'AttachmentRepository.saveAttachments',
           () => OfflineDatabase.instance.attachments,
+          serverIds,
           OF_OWNER_TYPES,
         ),
       toRecords: (entities, stored) => {
@@ -163,8 +164,10 @@ export class AttachmentRepository {
    * Downloads the files of the photos that have an address and no file yet, one after another.
    * A file's path is stored only once the file is written whole; a photo whose file cannot be
    * fetched or stored is left without one and tried again at the next synchronisation.
+   * `beforeStore` is asked before each file and before its path is stored; what it throws ends
+   * the downloads.
    */
-  async downloadAttachmentFiles(): Promise<void> {
+  async downloadAttachmentFiles(beforeStore: () => void = () => undefined): Promise<void> {
     const records = await this.offlineDb.getAllAttachments();
     DevLog.write(String(records.length));
     const documents = await this.documents.path();
@@ -174,6 +177,7 @@ export class AttachmentRepository {
       number++;
       const url = record.url ?? '';
       if (url === '' || (record.filePath ?? '') !== '' || record.id == null) continue;
+      beforeStore();
       DevLog.write(String(number));
       const path = attachmentFilePath(documents, {
         ownerType: record.ownerType,
@@ -184,12 +188,22 @@ export class AttachmentRepository {
         DevLog.write(`No file path for the attachment ${record.id} of ${String(record.ownerType)}`);
         continue;
       }
+      if (!(await this.fetchFile(path, url))) continue;
+      beforeStore();
       try {
-        if (await this.apiClient.getAttachments(path, url))
-          await this.offlineDb.editAttachmentByServerId(record.id, path);
+        await this.offlineDb.editAttachmentByServerId(record.id, path);
       } catch {
         // Reported where it failed; the photo keeps no file and is fetched at the next synchronisation.
       }
+    }
+  }
+
+  /** Whether the file at the address was written whole at the path; a failure is reported where it failed. */
+  private async fetchFile(path: string, url: string): Promise<boolean> {
+    try {
+      return await this.apiClient.getAttachments(path, url);
+    } catch {
+      return false;
     }
   }
 

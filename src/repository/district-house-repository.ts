@@ -175,8 +175,12 @@ export class DistrictHouseRepository {
   saveDistricts(districts: readonly DistrictModel[]): Promise<void> {
     return mergeDownloaded(districts, {
       readChanged: () => this.offlineDb.getAllDistrictsFilterUpdatedAt(),
-      readMatchSet: () =>
-        readStoredKeys('DistrictHouseRepository.saveDistricts', () => OfflineDatabase.instance.districts),
+      readMatchSet: (serverIds) =>
+        readStoredKeys(
+          'DistrictHouseRepository.saveDistricts',
+          () => OfflineDatabase.instance.districts,
+          serverIds,
+        ),
       toRecords: (entities) => this.districtMapper.toDistrictDbList(entities),
       putAll: (records) => this.offlineDb.addAllDistricts(records),
     });
@@ -186,8 +190,12 @@ export class DistrictHouseRepository {
   saveHouses(houses: readonly HouseModel[]): Promise<void> {
     return mergeDownloaded(houses, {
       readChanged: () => this.offlineDb.getAllHousesFilterUpdatedAt(),
-      readMatchSet: () =>
-        readStoredKeys('DistrictHouseRepository.saveHouses', () => OfflineDatabase.instance.houses),
+      readMatchSet: (serverIds) =>
+        readStoredKeys(
+          'DistrictHouseRepository.saveHouses',
+          () => OfflineDatabase.instance.houses,
+          serverIds,
+        ),
       toRecords: (entities) => this.houseMapper.toHouseDbList(entities),
       putAll: (records) => this.offlineDb.createAllHouses(records),
     });

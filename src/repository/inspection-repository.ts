@@ -116,8 +116,12 @@ export class InspectionRepository {
   saveInspections(inspections: readonly InspectionModel[]): Promise<void> {
     return mergeDownloaded(inspections, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () =>
-        readStoredKeys('InspectionRepository.saveInspections', () => OfflineDatabase.instance.inspections),
+      readMatchSet: (serverIds) =>
+        readStoredKeys(
+          'InspectionRepository.saveInspections',
+          () => OfflineDatabase.instance.inspections,
+          serverIds,
+        ),
       toRecords: (entities) => this.isarMapper.toInspectionDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

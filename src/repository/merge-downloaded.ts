@@ -7,8 +7,8 @@ import { OfflineDatabase } from '../db/offline-database';
 export interface MergeStore<E extends MergedItem, R, S extends StoredKeys = StoredKeys> {
   /** The records changed on the device since their upload: their server copies are not taken now. */
   readChanged(): Promise<readonly { readonly serverId: number | null }[]>;
-  /** The stored records the downloaded entities are matched with. */
-  readMatchSet(): Promise<readonly S[]>;
+  /** The stored records the downloaded entities are matched with: those that hold one of the server ids as their local or server id. */
+  readMatchSet(serverIds: ReadonlySet<number | null>): Promise<readonly S[]>;
   /** The records to put, given the match set read for this merge. */
   toRecords(entities: readonly E[], matchSet: readonly S[]): R[];
   /** Puts the records in one write transaction. */
@@ -26,9 +26,9 @@ export async function mergeDownloaded<E extends MergedItem, R, S extends StoredK
   store: MergeStore<E, R, S>,
 ): Promise<void> {
   const isChangedLocally = serverIdIn((await store.readChanged()).map((record) => record.serverId));
-  const matchSet = await store.readMatchSet();
+  const remaining = entities.filter((entity) => !isChangedLocally(entity));
+  const matchSet = await store.readMatchSet(new Set(remaining.map((entity) => entity.serverId)));
   try {
-    const remaining = entities.filter((entity) => !isChangedLocally(entity));
     const matched = OfflineDatabase.instance.matchLocalIds(remaining, matchSet);
     await store.putAll(store.toRecords(matched, matchSet));
   } catch (error) {

@@ -167,10 +167,11 @@ export class RemarkRepository {
   saveRemarks(remarks: readonly RemarkModel[]): Promise<void> {
     return mergeDownloaded(remarks, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () =>
+      readMatchSet: (serverIds) =>
         readStoredKeys(
           'RemarkRepository.saveRemarks',
           () => OfflineDatabase.instance.remarks,
+          serverIds,
           isNotNull('comment'),
         ),
       toRecords: (entities) => this.isarMapper.toRemarkDbList(entities),

@@ -75,8 +75,8 @@ export class StepRepository {
   saveSteps(steps: readonly InspectionStepModel[]): Promise<void> {
     return mergeDownloaded(steps, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () =>
-        readStoredKeys('StepRepository.saveSteps', () => OfflineDatabase.instance.inspectionSteps),
+      readMatchSet: (serverIds) =>
+        readStoredKeys('StepRepository.saveSteps', () => OfflineDatabase.instance.inspectionSteps, serverIds),
       toRecords: (entities) => this.isarMapper.toInspectionStepDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

@@ -82,7 +82,8 @@ export class TaskRepository {
   saveTasks(tasks: readonly TaskModel[]): Promise<void> {
     return mergeDownloaded(tasks, {
       readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () => readStoredKeys('TaskRepository.saveTasks', () => OfflineDatabase.instance.tasks),
+      readMatchSet: (serverIds) =>
+        readStoredKeys('TaskRepository.saveTasks', () => OfflineDatabase.instance.tasks, serverIds),
       toRecords: (entities) => this.isarMapper.fromEntityList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

@@ -144,8 +144,8 @@ export class UserRepository {
   saveClients(clients: readonly ClientModel[]): Promise<void> {
     return mergeDownloaded(clients, {
       readChanged: () => this.userOfflineDb.getAllFilterUpdatedAt(),
-      readMatchSet: () =>
-        readStoredKeys('UserRepository.saveClients', () => OfflineDatabase.instance.clients),
+      readMatchSet: (serverIds) =>
+        readStoredKeys('UserRepository.saveClients', () => OfflineDatabase.instance.clients, serverIds),
       toRecords: (entities) => this.clientIsarMapper.fromEntityList(entities),
       putAll: (records) => this.userOfflineDb.createAllClients(records),
     });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RemarksApiClient } from '../api/remarks-api-client';
 import { requestLines } from '../api/test-connection';
 import type { FaultEffect } from '../api/test-stand-in';
+import { encodeJson } from '../core/json';
 import { parseJsonObject } from '../core/json-read';
 import { OfflineDatabase } from '../db/offline-database';
 import { AnalyticsClient, AnalyticsHolder } from '../model/analytics-client';
@@ -165,6 +166,27 @@ describe('one synchronisation at a time', () => {
     expect(lines.at(-1)).toContain('/inspections?');
     expect(await session().generalRepository.getLocalEntityVersions()).toEqual([]);
     expect(statuses).toEqual(['uploadingFromServer']);
+  });
+
+  it('writes no page it asked for into the database of a user who signed in meanwhile', async () => {
+    const { standIn, userRepository, settings } = session();
+    const { general } = testGeneral(session());
+    await standIn.injectFault({ method: 'GET', path: '/inspections', effect: { kind: 'delay', ms: 300 } });
+
+    const running = general.synchronize();
+    await vi.waitFor(async () =>
+      expect(requestLines(await standIn.requestLog()).at(-1)).toContain('/inspections?'),
+    );
+    const other = userRepository.currentUser;
+    await userRepository.logOut();
+    await settings.setString(
+      'user',
+      JSON.stringify({ ...JSON.parse(encodeJson(other.toJson())), id: other.id + 1 }),
+    );
+    await OfflineDatabase.instance.openForUser(other.id + 1);
+    await running;
+
+    expect(OfflineDatabase.instance.inspections.count()).toBe(0);
   });
 });
 

@@ -314,8 +314,21 @@ export class General extends Cubit<GeneralState> {
 
   private async runSynchronize(options: SynchronizeOptions): Promise<void> {
     const { withUpload = false, filter = null, finalStatus = GeneralStatus.successFullSync } = options;
+    const session = this.deps.userRepository.currentUser.id;
+    await this.deps.downloaders.guard.during(
+      () => this.ensureSession(session),
+      () => this.runSteps(withUpload, filter, finalStatus, session),
+    );
+  }
+
+  /** The steps of a synchronisation: a failure ends them with its message, the end of the session without a trace. */
+  private async runSteps(
+    withUpload: boolean,
+    filter: DateFilter | null,
+    finalStatus: GeneralStatus,
+    session: number,
+  ): Promise<void> {
     const { userRepository, eventLog } = this.deps;
-    const session = userRepository.currentUser.id;
     try {
       const logReport = eventLog.buildReportJson();
       // Not waited for: a slow analytics host must not hold the synchronisation up.
@@ -336,7 +349,7 @@ export class General extends Cubit<GeneralState> {
       this.ensureSession(session);
       await this.removeReportedLog(logDelivery, logReport);
       await this.downloadEntity(EntityType.attachments, async () => {
-        await this.deps.attachmentRepository.downloadAttachmentFiles();
+        await this.deps.attachmentRepository.downloadAttachmentFiles(() => this.ensureSession(session));
         return true;
       });
       this.ensureSession(session);

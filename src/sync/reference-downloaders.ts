@@ -13,7 +13,7 @@ import type { DistrictHouseRepository } from '../repository/district-house-repos
 import type { InspectionRepository } from '../repository/inspection-repository';
 import type { RemarkRepository } from '../repository/remark-repository';
 import type { TaskRepository } from '../repository/task-repository';
-import { downloadPages, PAGE_LOOP_LIMIT, type EntityDownloader } from './entity-downloader';
+import { downloadPages, PAGE_LOOP_LIMIT, type EntityDownloader, type StoreGuard } from './entity-downloader';
 
 /** What the customers' download needs of the user repository. */
 export interface ClientStore {
@@ -25,10 +25,12 @@ export class DistrictDownloader implements EntityDownloader {
   constructor(
     private readonly districtHouseRepository: DistrictHouseRepository,
     private readonly districtApiMapper: DistrictApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   async download(filter: DateFilter): Promise<boolean> {
     const forms = await this.districtHouseRepository.getDistricts(filter);
+    this.guard.beforeStore();
     await this.districtHouseRepository.saveDistricts(this.districtApiMapper.toEntityList(forms));
     return true;
   }
@@ -38,10 +40,12 @@ export class HouseDownloader implements EntityDownloader {
   constructor(
     private readonly districtHouseRepository: DistrictHouseRepository,
     private readonly houseApiMapper: HouseApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   async download(filter: DateFilter): Promise<boolean> {
     const forms = await this.districtHouseRepository.getHouses(filter);
+    this.guard.beforeStore();
     await this.districtHouseRepository.saveHouses(this.houseApiMapper.toEntityList(forms));
     return true;
   }
@@ -52,10 +56,12 @@ export class CheckListDownloader implements EntityDownloader {
   constructor(
     private readonly checkListRepository: CheckListRepository,
     private readonly checkListApiMapper: CheckListApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   async download(): Promise<boolean> {
     const forms = await this.checkListRepository.getCheckLists();
+    this.guard.beforeStore();
     if (forms != null)
       await this.checkListRepository.saveCheckLists(this.checkListApiMapper.mapCheckLists(forms));
     return true;
@@ -66,6 +72,7 @@ export class CheckListStepDownloader implements EntityDownloader {
   constructor(
     private readonly checkListRepository: CheckListRepository,
     private readonly checkListApiMapper: CheckListApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -73,12 +80,16 @@ export class CheckListStepDownloader implements EntityDownloader {
       (page) => this.checkListRepository.getCheckListSteps(page, filter),
       (forms) =>
         this.checkListRepository.saveCheckListSteps(this.checkListApiMapper.mapCheckListSteps(forms)),
+      this.guard,
     );
   }
 }
 
 export class InspectionStatusDownloader implements EntityDownloader {
-  constructor(private readonly inspectionRepository: InspectionRepository) {}
+  constructor(
+    private readonly inspectionRepository: InspectionRepository,
+    private readonly guard: StoreGuard,
+  ) {}
 
   async download(filter: DateFilter): Promise<boolean> {
     await this.inspectionRepository.downloadStatuses(filter);
@@ -87,7 +98,10 @@ export class InspectionStatusDownloader implements EntityDownloader {
 }
 
 export class StandardDownloader implements EntityDownloader {
-  constructor(private readonly remarkRepository: RemarkRepository) {}
+  constructor(
+    private readonly remarkRepository: RemarkRepository,
+    private readonly guard: StoreGuard,
+  ) {}
 
   download(filter: DateFilter): Promise<boolean> {
     return this.remarkRepository.downloadStandards(filter, PAGE_LOOP_LIMIT);
@@ -98,6 +112,7 @@ export class RemarkTemplateDownloader implements EntityDownloader {
   constructor(
     private readonly remarkRepository: RemarkRepository,
     private readonly remarkTemplateIsarMapper: RemarkTemplateIsarMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -107,6 +122,7 @@ export class RemarkTemplateDownloader implements EntityDownloader {
         this.remarkRepository.saveRemarkTemplates(
           this.remarkTemplateIsarMapper.toRemarkTemplateDbList(forms),
         ),
+      this.guard,
     );
   }
 }
@@ -115,12 +131,14 @@ export class TaskDownloader implements EntityDownloader {
   constructor(
     private readonly taskRepository: TaskRepository,
     private readonly taskApiMapper: TaskApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
     return downloadPages(
       (page) => this.taskRepository.getTasksPage(page, filter),
       (forms) => this.taskRepository.saveTasks(this.taskApiMapper.toEntityList(forms)),
+      this.guard,
     );
   }
 }
@@ -129,12 +147,14 @@ export class ClientDownloader implements EntityDownloader {
   constructor(
     private readonly userRepository: ClientStore,
     private readonly clientApiMapper: ClientApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
     return downloadPages(
       (page) => this.userRepository.getClientsPage(page, filter),
       (forms) => this.userRepository.saveClients(this.clientApiMapper.toEntityList(forms)),
+      this.guard,
     );
   }
 }

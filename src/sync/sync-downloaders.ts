@@ -27,6 +27,7 @@ import {
   TaskDownloader,
   type ClientStore,
 } from './reference-downloaders';
+import { StoreGuard } from './entity-downloader';
 import { InspectionDownloader, InspectionStepDownloader, RemarkDownloader } from './work-item-downloaders';
 
 /** The repositories the download units work on. */
@@ -55,6 +56,8 @@ export class SyncDownloaders {
   readonly remarkTemplates: RemarkTemplateDownloader;
   readonly tasks: TaskDownloader;
   readonly clients: ClientDownloader;
+  /** Asked by every unit before it stores what it downloaded. */
+  readonly guard = new StoreGuard();
 
   constructor(repositories: DownloadRepositories, remarkTemplateIsarMapper: RemarkTemplateIsarMapper) {
     const r = repositories;
@@ -64,22 +67,40 @@ export class SyncDownloaders {
       r.attachmentRepository,
       new RemarkApiMapper(),
       attachmentMapper,
+      this.guard,
     );
     this.inspectionSteps = new InspectionStepDownloader(
       r.stepRepository,
       r.attachmentRepository,
       attachmentMapper,
       new InspectionStepApiMapper(),
+      this.guard,
     );
-    this.inspections = new InspectionDownloader(r.inspectionRepository, InspectionApiMapper.instance);
-    this.districts = new DistrictDownloader(r.districtHouseRepository, DistrictApiMapper.instance);
-    this.houses = new HouseDownloader(r.districtHouseRepository, HouseApiMapper.instance);
-    this.checkLists = new CheckListDownloader(r.checkListRepository, CheckListApiMapper.instance);
-    this.checkListSteps = new CheckListStepDownloader(r.checkListRepository, CheckListApiMapper.instance);
-    this.inspectionStatuses = new InspectionStatusDownloader(r.inspectionRepository);
-    this.standards = new StandardDownloader(r.remarkRepository);
-    this.remarkTemplates = new RemarkTemplateDownloader(r.remarkRepository, remarkTemplateIsarMapper);
-    this.tasks = new TaskDownloader(r.taskRepository, TaskApiMapper.instance);
-    this.clients = new ClientDownloader(r.userRepository, ClientApiMapper.instance);
+    this.inspections = new InspectionDownloader(
+      r.inspectionRepository,
+      InspectionApiMapper.instance,
+      this.guard,
+    );
+    this.districts = new DistrictDownloader(
+      r.districtHouseRepository,
+      DistrictApiMapper.instance,
+      this.guard,
+    );
+    this.houses = new HouseDownloader(r.districtHouseRepository, HouseApiMapper.instance, this.guard);
+    this.checkLists = new CheckListDownloader(r.checkListRepository, CheckListApiMapper.instance, this.guard);
+    this.checkListSteps = new CheckListStepDownloader(
+      r.checkListRepository,
+      CheckListApiMapper.instance,
+      this.guard,
+    );
+    this.inspectionStatuses = new InspectionStatusDownloader(r.inspectionRepository, this.guard);
+    this.standards = new StandardDownloader(r.remarkRepository, this.guard);
+    this.remarkTemplates = new RemarkTemplateDownloader(
+      r.remarkRepository,
+      remarkTemplateIsarMapper,
+      this.guard,
+    );
+    this.tasks = new TaskDownloader(r.taskRepository, TaskApiMapper.instance, this.guard);
+    this.clients = new ClientDownloader(r.userRepository, ClientApiMapper.instance, this.guard);
   }
 }

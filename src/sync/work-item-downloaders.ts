@@ -12,7 +12,7 @@ import type { AttachmentRepository } from '../repository/attachment-repository';
 import type { InspectionRepository } from '../repository/inspection-repository';
 import type { RemarkRepository } from '../repository/remark-repository';
 import type { StepRepository } from '../repository/step-repository';
-import { downloadPages, type EntityDownloader } from './entity-downloader';
+import { downloadPages, type EntityDownloader, type StoreGuard } from './entity-downloader';
 
 /** An owner of embedded attachments as the server sends it. */
 interface AttachmentOwnerForm {
@@ -47,6 +47,7 @@ export class RemarkDownloader implements EntityDownloader {
     private readonly attachmentRepository: AttachmentRepository,
     private readonly remarkApiMapper: RemarkApiMapper,
     private readonly attachmentMapper: AttachmentMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -58,6 +59,7 @@ export class RemarkDownloader implements EntityDownloader {
         );
         await saveEmbeddedAttachments(forms, 'Remark', this.attachmentMapper, this.attachmentRepository);
       },
+      this.guard,
     );
   }
 }
@@ -68,6 +70,7 @@ export class InspectionStepDownloader implements EntityDownloader {
     private readonly attachmentRepository: AttachmentRepository,
     private readonly attachmentMapper: AttachmentMapper,
     private readonly stepApiMapper: InspectionStepApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -82,6 +85,7 @@ export class InspectionStepDownloader implements EntityDownloader {
           this.attachmentRepository,
         );
       },
+      this.guard,
     );
   }
 }
@@ -90,6 +94,7 @@ export class InspectionDownloader implements EntityDownloader {
   constructor(
     private readonly inspectionRepository: InspectionRepository,
     private readonly inspectionApiMapper: InspectionApiMapper,
+    private readonly guard: StoreGuard,
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
@@ -99,6 +104,7 @@ export class InspectionDownloader implements EntityDownloader {
         this.inspectionRepository.saveInspections(
           convertList(forms, (form) => this.inspectionApiMapper.toInspection(form)),
         ),
+      this.guard,
     );
   }
 }
