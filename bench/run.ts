@@ -16,6 +16,7 @@ import {
 } from './fixtures';
 import { jsonParsing } from './json-parse';
 import { compare, plain, type Case } from './runner';
+import { appColdStart } from './cold-start';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
 import { upload } from './upload';
@@ -83,6 +84,27 @@ async function opening(): Promise<void> {
   await held.database?.close();
 }
 
+async function putUnderLowerId(): Promise<void> {
+  const database = await openDatabase();
+  const collection = database.collection(inspectionSchema);
+  database.writeTxn(() => collection.putAll(inspections(50_000)));
+  const query = () => collection.where().findAll();
+  await compare(
+    '(g) a put under a lower id than the highest, then a query of 50,000 records, vs the query alone',
+    {
+      // As the upload's identifier rewriting does: the record moves to an id below the others.
+      setup: () => database.writeTxn(() => collection.delete(25_000)),
+      run: () => {
+        database.writeTxn(() => collection.put(inspection(25_000)));
+        return query();
+      },
+    },
+    plain(query),
+    1.5,
+  );
+  await database.close();
+}
+
 /** Reads the stored records, matches a downloaded page of the same size, half of it new, and writes it. */
 function mergeCase(count: number): Case<{ database: LiveDatabase; page: InspectionIsarModel[] }> {
   let previous: LiveDatabase | null = null;
@@ -117,5 +139,7 @@ await compare(
 );
 await stepPageMerge();
 await jsonParsing();
+await putUnderLowerId();
 await synchronisation();
 await upload();
+await appColdStart();

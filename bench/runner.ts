@@ -40,7 +40,7 @@ export async function compare<P, Q>(
   baseline: Case<Q>,
   target: number | null,
   runs = 9,
-): Promise<void> {
+): Promise<number> {
   const times = { measured: [] as number[], baseline: [] as number[] };
   for (let index = 0; index < WARM_UP_RUNS + runs; index++) {
     const base = await timed(baseline);
@@ -58,4 +58,11 @@ export async function compare<P, Q>(
   console.log(
     `${title}\n  ${time.toFixed(2)} ms vs ${base.toFixed(2)} ms: ${ratio.toFixed(2)}× (${verdict})`,
   );
+  return ratio;
+}
+
+/** Prints a ratio of two figures measured before, beside its target. */
+export function reportRatio(title: string, ratio: number, target: number): void {
+  const verdict = ratio <= target ? 'within target' : 'OVER TARGET';
+  console.log(`${title}\n  ${ratio.toFixed(2)}× (target ≤ ${target}×, ${verdict})`);
 }

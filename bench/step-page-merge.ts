@@ -7,7 +7,7 @@ import { InspectionStepIsarModel } from '../src/db/records/inspection-step-isar-
 import { StepOfflineDb } from '../src/db/stores/step-offline-db';
 import { InspectionStepModel } from '../src/model/entities/inspection-step-model';
 import { MemoryDocumentsDirectory } from '../src/platform/memory-documents-directory';
-import { compare, type Case } from './runner';
+import { compare, reportRatio, type Case } from './runner';
 
 const PAGE_SIZE = 500;
 const minute = 60_000_000;
@@ -93,7 +93,8 @@ function merge(stored: number): Case<Prepared> {
         (await store.getAllFilterUpdatedAt()).map((record) => record.serverId),
       );
       const remaining = entities.filter((entity) => !isLocallyChanged(entity));
-      const merged = OfflineDatabase.instance.matchLocalIds(remaining, await store.getAllInspectionSteps());
+      const database = OfflineDatabase.instance;
+      const merged = database.matchLocalIds(remaining, database.inspectionSteps);
       await store.createAll(mapper.toInspectionStepDbList(merged));
       await OfflineDatabase.instance.whenPersisted();
     },
@@ -113,16 +114,21 @@ function plainWrite(stored: number): Case<Prepared> {
 
 /** The download merge of a page of steps into 50,000 and into 5,000 stored steps, against a plain write of the page. */
 export async function stepPageMerge(): Promise<void> {
-  for (const [letter, stored] of [
-    ['e', 50_000],
-    ['f', 5_000],
+  const ratios: number[] = [];
+  for (const [letter, stored, target] of [
+    ['e', 50_000, 2.5],
+    ['f', 5_000, null],
   ] as const) {
     await storedDatabase(stored);
-    await compare(
-      `(${letter}) the download merge of ${PAGE_SIZE} steps into ${stored.toLocaleString('en')} stored, vs a plain write of the ${PAGE_SIZE} records`,
-      merge(stored),
-      plainWrite(stored),
-      null,
+    ratios.push(
+      await compare(
+        `(${letter}) the download merge of ${PAGE_SIZE} steps into ${stored.toLocaleString('en')} stored, vs a plain write of the ${PAGE_SIZE} records`,
+        merge(stored),
+        plainWrite(stored),
+        target,
+      ),
     );
   }
+  const [e = Number.NaN, f = Number.NaN] = ratios;
+  reportRatio('(e)/(f) the cost of a page does not grow with the stored collection', e / f, 1.5);
 }

@@ -17,6 +17,11 @@ export default defineConfig({
         database: page('database-page'),
         http: page('http-page'),
         documents: page('documents-page'),
+        rootView: page('root-view-page'),
+      },
+      // The components' "use client" marks mean nothing in a browser bundle.
+      onLog: (level, log, handler) => {
+        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
       },
     },
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date-time';
 import { readChangedSinceUpload } from './change-detection';
 import { collectionsByAccessor } from './collections';
@@ -11,32 +11,65 @@ import { blankRecord } from './test-records';
 const item = (id: number | null, serverId: number | null): MergedItem => ({ id, serverId });
 const stored = (id: number, serverId: number | null): StoredKeys => ({ id, serverId });
 
+const cases: [string, MergedItem, StoredKeys[], number | null][] = [
+  ['a record new to the device keeps its id', item(50, 50), [stored(1, 10)], 50],
+  ['a stored record of the same server id gives its local id', item(50, 50), [stored(3, 50)], 3],
+  [
+    'several of the same server id: the first in stored order wins',
+    item(50, 50),
+    [stored(9, 50), stored(3, 50)],
+    9,
+  ],
+  [
+    'the same server id wins over a local id equal to the server id',
+    item(50, 50),
+    [stored(50, null), stored(4, 50)],
+    4,
+  ],
+  [
+    'a never uploaded record holding the server id as local id: fresh id',
+    item(50, 50),
+    [stored(50, null)],
+    null,
+  ],
+  ['a record of another server id holding it as local id: fresh id', item(50, 50), [stored(50, 77)], null],
+  ['no server id: a fresh id, never a local record', item(1, null), [stored(1, null)], null],
+];
+
 describe('matchLocalIds', () => {
-  it.each<[string, MergedItem, StoredKeys[], number | null]>([
-    ['a record new to the device keeps its id', item(50, 50), [stored(1, 10)], 50],
-    ['a stored record of the same server id gives its local id', item(50, 50), [stored(3, 50)], 3],
-    [
-      'several of the same server id: the first in stored order wins',
-      item(50, 50),
-      [stored(9, 50), stored(3, 50)],
-      9,
-    ],
-    [
-      'the same server id wins over a local id equal to the server id',
-      item(50, 50),
-      [stored(50, null), stored(4, 50)],
-      4,
-    ],
-    [
-      'a never uploaded record holding the server id as local id: fresh id',
-      item(50, 50),
-      [stored(50, null)],
-      null,
-    ],
-    ['a record of another server id holding it as local id: fresh id', item(50, 50), [stored(50, 77)], null],
-    ['no server id: a fresh id, never a local record', item(1, null), [stored(1, null)], null],
-  ])('%s', (_, entity, records, id) => {
+  it.each(cases)('%s', (_, entity, records, id) => {
     expect(matchLocalIds([entity], records)[0]?.id).toBe(id);
+  });
+
+  describe('with the collection in place of its records', () => {
+    const schema = collectionsByAccessor.districts;
+    let database: LiveDatabase;
+    let built = 0;
+    const counted = { ...schema, create: () => (built++, schema.create()) };
+
+    beforeAll(async () => {
+      database = await LiveDatabase.open({
+        storage: new TestDurableStorage(),
+        reportFailure: recordReports().reportFailure,
+        directory: '/download-merge-index/isardb',
+        name: 'db_1',
+        schemas: [counted],
+      });
+    });
+
+    afterAll(() => database.close());
+
+    it.each(cases)('gives what the list of its records gives: %s', (_, entity, records) => {
+      const districts = database.collection(counted);
+      database.writeTxn(() => {
+        districts.clear();
+        districts.putAll(records.map((keys) => blankRecord(schema, keys)));
+      });
+      const fromList = matchLocalIds([{ ...entity }], districts.where().findAll())[0]?.id;
+      built = 0;
+      expect(matchLocalIds([{ ...entity }], districts)[0]?.id).toBe(fromList);
+      expect(built).toBe(0);
+    });
   });
 
   it('adjusts the same entities in place and keeps their order', () => {

@@ -5,7 +5,9 @@ import type { DurableStorage } from './engine/durable-storage';
 import type { LiveCollection } from './engine/live-collection';
 import type { KeyedRecord } from './engine/schema';
 import { TestDurableStorage } from './engine/test-durable-storage';
+import { OfflineDbException } from '../model/errors/app-exception';
 import { OfflineDatabase, type LocalCountKind } from './offline-database';
+import { TaskOfflineDb } from './stores/task-offline-db';
 import { blankRecord } from './test-records';
 
 let documentsCount = 0;
@@ -80,6 +82,18 @@ describe('OfflineDatabase', () => {
         .map((district) => district.name),
     ).toEqual(['of user 7']);
     expect(opens.map((open) => open.split(' ')[1])).toEqual(['db_7', 'db_8', 'db_7', 'db_8', 'db_7']);
+  });
+
+  it('serves stores that are given a holder of their own, apart from the shared one', async () => {
+    configure(documents);
+    await db().openForUser(1);
+    const own = new OfflineDatabase({ storage, documents: new MemoryDocumentsDirectory(`${documents}-own`) });
+    await own.openForUser(1);
+    const tasks = collectionsByAccessor.tasks;
+    await new TaskOfflineDb(own).createAll([blankRecord(tasks, { id: 3 }), blankRecord(tasks, { id: 4 })]);
+    expect((await new TaskOfflineDb(own).getAllTasks()).map((task) => task.id)).toEqual([3, 4]);
+    expect(await new TaskOfflineDb().getAllTasks()).toEqual([]);
+    await expect(new TaskOfflineDb(new OfflineDatabase()).getAllTasks()).rejects.toThrow(OfflineDbException);
   });
 
   it('holds no database after a failed switch, and the next switch opens one', async () => {

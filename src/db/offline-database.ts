@@ -1,7 +1,13 @@
+import { SerialQueue } from '../core/serial-queue';
 import { OfflineDbException, reported } from '../model/errors/app-exception';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
-import { matchLocalIds, type MergedItem, type StoredKeys } from './download-merge';
+import {
+  matchLocalIds,
+  type MergedItem,
+  type ServerKeyedCollection,
+  type StoredKeys,
+} from './download-merge';
 import { equalTo } from './engine/conditions';
 import type { DurableStorage } from './engine/durable-storage';
 import type { LiveCollection } from './engine/live-collection';
@@ -46,12 +52,12 @@ export type LocalCountKind = Exclude<
  */
 export class OfflineDatabase {
   private static single: OfflineDatabase | null = null;
-  private config: OfflineDatabaseConfig | null = null;
   private database: LiveDatabase | null = null;
-  /** The user switch under way; the next one starts after it. */
-  private switching: Promise<void> = Promise.resolve();
+  /** The user switches, one after another. */
+  private readonly switching = new SerialQueue();
 
-  private constructor() {}
+  /** A holder of its own (tests, tools); the app uses the one `instance`, configured at start-up. */
+  constructor(private config: OfflineDatabaseConfig | null = null) {}
 
   static get instance(): OfflineDatabase {
     OfflineDatabase.single ??= new OfflineDatabase();
@@ -68,9 +74,7 @@ export class OfflineDatabase {
    * then is closed first, and the open waits until that close has finished.
    */
   openForUser(userId: number | null): Promise<void> {
-    const opening = this.switching.then(() => this.switchTo(userId));
-    this.switching = opening.catch(() => undefined);
-    return opening;
+    return this.switching.run(() => this.switchTo(userId));
   }
 
   /**
@@ -111,8 +115,14 @@ export class OfflineDatabase {
     return String(count);
   }
 
-  /** The download merge of entities with the stored records of their kind. */
-  matchLocalIds<E extends MergedItem>(items: readonly E[], stored: readonly StoredKeys[]): E[] {
+  /**
+   * The download merge of entities with the stored records of their kind, given as a list or as
+   * their collection (which builds no record).
+   */
+  matchLocalIds<E extends MergedItem>(
+    items: readonly E[],
+    stored: readonly StoredKeys[] | ServerKeyedCollection,
+  ): E[] {
     return matchLocalIds(items, stored);
   }
 

@@ -3,30 +3,43 @@ import { localChangeTime } from '../model/entities/sync-model';
 import { isNull, type ConditionOn } from './engine/conditions';
 import type { LiveCollection } from './engine/live-collection';
 import type { KeyedRecord } from './engine/schema';
-import { OfflineDatabase } from './offline-database';
+import type { OfflineDatabase } from './offline-database';
 
 /** Puts one record (replacing the one under its key, or adding it) in one write transaction. */
-export function putRecord<R extends KeyedRecord>(collection: LiveCollection<R>, record: R): void {
-  OfflineDatabase.instance.writeTxn(() => collection.put(record));
+export function putRecord<R extends KeyedRecord>(
+  database: OfflineDatabase,
+  collection: LiveCollection<R>,
+  record: R,
+): void {
+  database.writeTxn(() => collection.put(record));
 }
 
 /** Puts the records in list order in one write transaction: all of them are stored, or none. */
 export function putRecords<R extends KeyedRecord>(
+  database: OfflineDatabase,
   collection: LiveCollection<R>,
   records: readonly R[],
 ): void {
-  OfflineDatabase.instance.writeTxn(() => collection.putAll(records));
+  database.writeTxn(() => collection.putAll(records));
 }
 
 /** Puts one record in one write transaction, then reads it back under the key the put gave it. */
-export function putAndRead<R extends KeyedRecord>(collection: LiveCollection<R>, record: R): R | null {
-  const id = OfflineDatabase.instance.writeTxn(() => collection.put(record));
+export function putAndRead<R extends KeyedRecord>(
+  database: OfflineDatabase,
+  collection: LiveCollection<R>,
+  record: R,
+): R | null {
+  const id = database.writeTxn(() => collection.put(record));
   return collection.get(id);
 }
 
 /** Removes the record under a key in one write transaction; a key that no record has changes nothing. */
-export function deleteRecord<R extends KeyedRecord>(collection: LiveCollection<R>, id: number): void {
-  OfflineDatabase.instance.writeTxn(() => collection.delete(id));
+export function deleteRecord<R extends KeyedRecord>(
+  database: OfflineDatabase,
+  collection: LiveCollection<R>,
+  id: number,
+): void {
+  database.writeTxn(() => collection.delete(id));
 }
 
 /**
@@ -34,11 +47,12 @@ export function deleteRecord<R extends KeyedRecord>(collection: LiveCollection<R
  * that no record has changes nothing.
  */
 export function editRecord<R extends KeyedRecord>(
+  database: OfflineDatabase,
   collection: LiveCollection<R>,
   id: number,
   edit: (record: R) => void,
 ): void {
-  OfflineDatabase.instance.writeTxn(() => {
+  database.writeTxn(() => {
     const record = collection.get(id);
     if (record == null) return;
     edit(record);
@@ -57,8 +71,12 @@ interface DeletableRecord extends KeyedRecord {
  * Marks the record under a key deleted, as a local change made now, in one write transaction;
  * every other property stays. A key that no record has changes nothing.
  */
-export function markDeleted<R extends DeletableRecord>(collection: LiveCollection<R>, id: number): void {
-  editRecord(collection, id, (record) => {
+export function markDeleted<R extends DeletableRecord>(
+  database: OfflineDatabase,
+  collection: LiveCollection<R>,
+  id: number,
+): void {
+  editRecord(database, collection, id, (record) => {
     record.deleted = true;
     record.updatedAtMp = localChangeTime(record.uploadAtMp);
   });

@@ -18,7 +18,7 @@ export class ByteReader {
     return this.offset === this.bytes.length;
   }
 
-  private take(count: number): number {
+  private advance(count: number): number {
     const at = this.offset;
     if (at + count > this.bytes.length) throw new RangeError('The stored record ends too early');
     this.offset = at + count;
@@ -26,16 +26,16 @@ export class ByteReader {
   }
 
   byte(): number {
-    return this.view.getUint8(this.take(1));
+    return this.view.getUint8(this.advance(1));
   }
 
   int32(): number {
-    return this.view.getInt32(this.take(4), true);
+    return this.view.getInt32(this.advance(4), true);
   }
 
   /** A signed 64-bit integer; the minimum 64-bit value reads as null. */
   int64(): number | null {
-    const at = this.take(8);
+    const at = this.advance(8);
     const low = this.view.getUint32(at, true);
     const high = this.view.getInt32(at + 4, true);
     if (high === INT64_MIN_HIGH && low === 0) return null;
@@ -60,7 +60,7 @@ export class ByteReader {
 
   private utf8Body(length: number): string {
     if (length < 0) throw new RangeError('The stored record holds a negative text length');
-    const at = this.take(length);
+    const at = this.advance(length);
     const end = at + length;
     if (length > 32) return decoder.decode(this.bytes.subarray(at, end));
     let text = '';

@@ -1,10 +1,11 @@
-import type { ConditionOn } from './conditions';
+import type { ConditionOn, FieldName } from './conditions';
 import type { StoredChange, StoredRow } from './durable-storage';
+import { IdOrderedRows } from './id-ordered-rows';
 import type { LiveRow } from './live-row';
 import { Query, type QuerySource } from './query';
 import type { RecordCoding } from './record-coding';
 import { NEW_ID, recordKey } from './record-key';
-import { rowPredicate } from './row-predicate';
+import { propertyIndex, rowPredicate } from './row-predicate';
 import type { KeyedRecord } from './schema';
 import type { TransactionHost } from './write-transaction';
 
@@ -18,12 +19,7 @@ function checkId(id: number): void {
  */
 export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   readonly name: string;
-  private rows = new Map<number, LiveRow>();
-  /** The rows in ascending id order, rebuilt when needed. */
-  private ordered: LiveRow[] | null = [];
-  /** Whether the map's own order is ascending id order, so that no sort is needed. */
-  private inIdOrder = true;
-  private lastId = Number.NEGATIVE_INFINITY;
+  private rows = new IdOrderedRows();
   private nextId = 1;
 
   constructor(
@@ -46,6 +42,31 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
     }
   }
 
+  /** Whether a record is stored under the id. */
+  has(id: number): boolean {
+    this.host.checkOpen();
+    return this.rows.get(id) != null;
+  }
+
+  /**
+   * For each of the values of an integer property, the id of the first record (in id order)
+   * holding it; a value that no record holds is left out. Read from the stored values in one
+   * scan, without building any record.
+   */
+  firstIdsByValue(property: FieldName<R>, values: Iterable<number>): Map<number, number> {
+    this.host.checkOpen();
+    const { index, kind } = propertyIndex(this.coding, property);
+    if (kind !== 'long') throw new TypeError(`${property} of ${this.name} is not an integer property`);
+    const wanted = new Set(values);
+    const ids = new Map<number, number>();
+    if (wanted.size === 0) return ids;
+    for (const row of this.rows.inIdOrder()) {
+      const value = row.values[index] as number | null;
+      if (value != null && wanted.has(value) && !ids.has(value)) ids.set(value, row.id);
+    }
+    return ids;
+  }
+
   get(id: number): R | null {
     this.host.checkOpen();
     const row = this.rows.get(id);
@@ -59,7 +80,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   put(record: R): number {
     const transaction = this.host.writing();
     try {
-      const values = this.coding.take(record);
+      const values = this.coding.storedValuesOf(record);
       const bytes = this.coding.encode(values);
       const given = recordKey.getId(record);
       const nextId = this.nextId;
@@ -69,7 +90,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
       if (row == null) {
         this.insertRow({ id, bytes, values });
         transaction.record({ op: 'put', collection: this.name, id, data: bytes }, () => {
-          this.removeRow(id);
+          this.rows.remove(id);
           this.nextId = nextId;
           if (given === NEW_ID) recordKey.clearId(record);
         });
@@ -98,7 +119,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
     const transaction = this.host.writing();
     const row = this.rows.get(id);
     if (row == null) return false;
-    this.removeRow(id);
+    this.rows.remove(id);
     transaction.record({ op: 'delete', collection: this.name, id }, () => this.insertRow(row));
     return true;
   }
@@ -106,16 +127,10 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   clear(): void {
     const transaction = this.host.writing();
     if (this.rows.size === 0) return;
-    const saved = { rows: this.rows, inIdOrder: this.inIdOrder, lastId: this.lastId };
-    this.rows = new Map();
-    this.ordered = [];
-    this.inIdOrder = true;
-    this.lastId = Number.NEGATIVE_INFINITY;
+    const saved = this.rows;
+    this.rows = new IdOrderedRows();
     transaction.record({ op: 'clear', collection: this.name }, () => {
-      this.rows = saved.rows;
-      this.inIdOrder = saved.inIdOrder;
-      this.lastId = saved.lastId;
-      this.ordered = null;
+      this.rows = saved;
     });
   }
 
@@ -131,17 +146,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
 
   rowsInIdOrder(): readonly LiveRow[] {
     this.host.checkOpen();
-    if (this.ordered == null) {
-      const rows = [...this.rows.values()];
-      if (!this.inIdOrder) {
-        rows.sort((a, b) => a.id - b.id);
-        this.rows = new Map(rows.map((row) => [row.id, row]));
-        this.inIdOrder = true;
-        this.lastId = rows.at(-1)?.id ?? Number.NEGATIVE_INFINITY;
-      }
-      this.ordered = rows;
-    }
-    return this.ordered;
+    return this.rows.inIdOrder();
   }
 
   materialize(row: LiveRow): R {
@@ -153,7 +158,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   /** The changes that rewrite this collection's durable copy as it is now. */
   rewrite(): StoredChange[] {
     const changes: StoredChange[] = [{ op: 'clear', collection: this.name }];
-    for (const row of this.rows.values())
+    for (const row of this.rows.inIdOrder())
       changes.push({ op: 'put', collection: this.name, id: row.id, data: row.bytes });
     return changes;
   }
@@ -166,19 +171,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   }
 
   private insertRow(row: LiveRow): void {
-    this.rows.set(row.id, row);
+    this.rows.insert(row);
     if (row.id >= this.nextId) this.nextId = row.id + 1;
-    if (row.id > this.lastId) {
-      this.lastId = row.id;
-      this.ordered?.push(row);
-    } else {
-      this.inIdOrder = false;
-      this.ordered = null;
-    }
-  }
-
-  private removeRow(id: number): void {
-    this.rows.delete(id);
-    this.ordered = null;
   }
 }

@@ -10,7 +10,7 @@ import type { PropertyDef, PropertyKind } from './schema';
  */
 export interface PropertyCoding {
   /** The stored value of a field's value; fails on a value the kind cannot hold. */
-  take(value: unknown): unknown;
+  toStored(value: unknown): unknown;
   /** An upper bound of the bytes that `write` takes for a stored value. */
   size(stored: unknown): number;
   write(writer: ByteWriter, stored: unknown): void;
@@ -21,7 +21,7 @@ export interface PropertyCoding {
 
 /** The coding of a whole embedded object, as an `objectList` property needs it. */
 export interface ObjectCoding {
-  take(value: object): unknown[];
+  storedValuesOf(value: object): unknown[];
   size(values: readonly unknown[]): number;
   write(writer: ByteWriter, values: readonly unknown[]): void;
   read(reader: ByteReader): unknown[];
@@ -90,7 +90,7 @@ const same = (stored: unknown): unknown => stored;
 const copyList = (stored: unknown): unknown => (stored == null ? null : [...(stored as unknown[])]);
 
 const longCoding: PropertyCoding = {
-  take: (value) => (value == null || value === LONG_NULL ? null : long(value)),
+  toStored: (value) => (value == null || value === LONG_NULL ? null : long(value)),
   size: () => 8,
   write: (writer, stored) => writer.int64(stored as number | null),
   read: (reader) => reader.int64(),
@@ -98,7 +98,7 @@ const longCoding: PropertyCoding = {
 };
 
 const boolCoding: PropertyCoding = {
-  take: (value) => (value == null || typeof value === 'boolean' ? value : fail('true or false', value)),
+  toStored: (value) => (value == null || typeof value === 'boolean' ? value : fail('true or false', value)),
   size: () => 1,
   write: (writer, stored) => writer.byte(stored == null ? 0 : stored ? 2 : 1),
   read: (reader) => {
@@ -110,7 +110,7 @@ const boolCoding: PropertyCoding = {
 };
 
 const stringCoding: PropertyCoding = {
-  take: (value) => (value == null ? null : text(value)),
+  toStored: (value) => (value == null ? null : text(value)),
   size: (stored) => (stored == null ? 4 : textSize(stored as string)),
   write: (writer, stored) => (stored == null ? writer.int32(NULL_LENGTH) : writer.utf8(stored as string)),
   read: (reader) => reader.nullableUtf8(),
@@ -141,7 +141,7 @@ function readMicroseconds(reader: ByteReader): DateTime | null {
 }
 
 const dateTimeCoding: PropertyCoding = {
-  take: (value) => {
+  toStored: (value) => {
     if (value == null) return null;
     return value instanceof DateTime ? value.toLocal() : fail('a date', value);
   },
@@ -153,7 +153,7 @@ const dateTimeCoding: PropertyCoding = {
 };
 
 const longListCoding: PropertyCoding = {
-  take: (value) => (value == null ? null : list(value, long)),
+  toStored: (value) => (value == null ? null : list(value, long)),
   size: (stored) => 4 + (stored == null ? 0 : 8 * (stored as number[]).length),
   write: (writer, stored) => {
     if (stored == null) return writer.int32(NULL_LENGTH);
@@ -170,7 +170,7 @@ const longListCoding: PropertyCoding = {
 };
 
 const stringListCoding: PropertyCoding = {
-  take: (value) => (value == null ? null : list(value, text)),
+  toStored: (value) => (value == null ? null : list(value, text)),
   size: (stored) => {
     let size = 4;
     if (stored != null) for (const item of stored as string[]) size += textSize(item);
@@ -187,11 +187,11 @@ const stringListCoding: PropertyCoding = {
 
 function objectListCoding(embedded: ObjectCoding): PropertyCoding {
   return {
-    take: (value) =>
+    toStored: (value) =>
       value == null
         ? null
         : list(value, (item) =>
-            typeof item === 'object' ? embedded.take(item as object) : fail('an object', item),
+            typeof item === 'object' ? embedded.storedValuesOf(item as object) : fail('an object', item),
           ),
     size: (stored) => {
       let size = 4;

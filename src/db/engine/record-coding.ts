@@ -75,12 +75,12 @@ export class RecordCoding<R extends object> implements ObjectCoding {
 
   /** An upper bound of the record's stored size. */
   estimateSize(record: R): number {
-    return this.size(this.take(record));
+    return this.size(this.storedValuesOf(record));
   }
 
   /** The stored form: every property in index order. Fails on a property never assigned. */
   serialize(record: R): Uint8Array {
-    return this.encode(this.take(record));
+    return this.encode(this.storedValuesOf(record));
   }
 
   /** A new record with every property assigned from the stored form (the key is the caller's). */
@@ -97,13 +97,13 @@ export class RecordCoding<R extends object> implements ObjectCoding {
   }
 
   /** The stored values of a record's properties, copied out of it and checked. */
-  take(record: object): unknown[] {
+  storedValuesOf(record: object): unknown[] {
     const fields = record as Fields;
     return this.properties.map(({ name, coding }) => {
       const value = fields[name];
       if (value === undefined) throw new Error(`Property ${name} of ${this.schema.name} was never assigned`);
       try {
-        return coding.take(value);
+        return coding.toStored(value);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
         throw new TypeError(`Property ${name} of ${this.schema.name}: ${reason}`, { cause: error });

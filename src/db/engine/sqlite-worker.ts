@@ -1,6 +1,7 @@
 // The SQLite side of `WorkerSqliteStorage`: one database file per instance name in an OPFS
 // file pool per directory. Requests are handled strictly one after another, in arrival order.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { SerialQueue } from '../../core/serial-queue';
 import { textOf } from '../../core/text-form';
 import type { SqliteRequest, SqliteResponse, SqliteResults } from './sqlite-worker-protocol';
 import { SqliteTables } from './sqlite-tables';
@@ -92,11 +93,12 @@ async function handle(request: SqliteRequest): Promise<SqliteResults[SqliteReque
   }
 }
 
-let queue = Promise.resolve();
+const requests = new SerialQueue();
 
 self.onmessage = (event: MessageEvent<SqliteRequest>) => {
   const request = event.data;
-  queue = queue.then(async () => {
+  // Every failure of a request is caught and answered inside its task.
+  void requests.run(async () => {
     let response: SqliteResponse;
     try {
       response = { id: request.id, ok: true, result: await handle(request) };

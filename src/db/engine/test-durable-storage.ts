@@ -1,3 +1,4 @@
+import { SerialQueue } from '../../core/serial-queue';
 import type { DurableStorage, DurableStore, StoredChange } from './durable-storage';
 import type { FailureReporter } from './failure-reporter';
 import { NodeSqliteStorage } from './node-sqlite-storage';
@@ -61,24 +62,22 @@ export class TestDurableStorage implements DurableStorage {
     const inner = await this.inner.open(directory, name, reportFailure);
     const key = JSON.stringify([directory, name]);
     this.openStores.set(key, inner);
-    let pending = Promise.resolve();
+    const applying = new SerialQueue();
     return {
       load: (collections) => inner.load(collections),
       commit: (changes, rewrite) => {
         this.commits.push([...changes]);
         const failure = this.failures.length > 0 ? { error: this.failures.shift() } : null;
-        const applied = pending.then(async () => {
+        return applying.run(async () => {
           await nextTask();
           if (failure == null) return inner.commit(changes, rewrite);
           // A change that SQLite refuses makes the whole apply fail, as a full disk would.
           await inner.commit([...changes, UNSTORABLE], rewrite).catch(() => undefined);
           throw failure.error;
         });
-        pending = applied.catch(() => undefined);
-        return applied;
       },
       close: async () => {
-        await pending;
+        await applying.idle();
         this.openStores.delete(key);
         await inner.close();
       },

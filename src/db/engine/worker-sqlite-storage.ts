@@ -1,4 +1,5 @@
 import { DevLog } from '../../core/dev-log';
+import { SerialQueue } from '../../core/serial-queue';
 import { textOf } from '../../core/text-form';
 import type { DurableStorage, DurableStore, StoredChange, StoredRow } from './durable-storage';
 import { takeLockIfAvailable } from './exclusive-lock';
@@ -78,26 +79,19 @@ class WorkerSqliteStore implements DurableStore {
 export class WorkerSqliteStorage implements DurableStorage {
   private client: SqliteWorkerClient | null = null;
   private readonly holds = new Map<string, DirectoryHold>();
-  private turn: Promise<unknown> = Promise.resolve();
+  /** Opens and closes run one at a time, so a reopen after a close finds the lock released. */
+  private readonly turns = new SerialQueue();
 
   constructor(private readonly browser: WorkerSqliteBrowser = browserServices()) {}
 
   open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore> {
-    return this.inTurn(async () => {
+    return this.turns.run(async () => {
       try {
         return await this.openNow(directory, name, reportFailure);
       } catch (error) {
         throw reportFailure(error, 'WorkerSqliteStorage.open');
       }
     });
-  }
-
-  /** Opens and closes run one at a time, so a reopen after a close finds the lock released. */
-  private inTurn<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.turn.then(work);
-    // The failure belongs to the caller of this turn; the next turn only waits for it.
-    this.turn = result.catch(() => undefined);
-    return result;
   }
 
   private async openNow(
@@ -138,7 +132,7 @@ export class WorkerSqliteStorage implements DurableStorage {
     pool: string,
     reportFailure: FailureReporter,
   ): Promise<void> {
-    return this.inTurn(async () => {
+    return this.turns.run(async () => {
       try {
         // Answered after every commit posted before it.
         await client.request({ type: 'close', handle });

@@ -1,11 +1,19 @@
 import { AttachmentModel } from '../../model/entities/attachment-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { type AttachmentIsarModel, attachmentIsarModelSchema } from '../records/attachment-isar-model';
 import { recordFields, recordFrom } from '../records/record-fields';
 
 /** Between attachment records and attachments: every field one to one. */
-export class AttachmentIsarMapper {
+export class AttachmentIsarMapper extends EntityMapper<AttachmentIsarModel, AttachmentModel> {
+  toEntity(record: AttachmentIsarModel): AttachmentModel {
+    return this.toAttachment(record);
+  }
+
+  fromEntity(entity: AttachmentModel): AttachmentIsarModel {
+    return this.toAttachmentDbModel(entity);
+  }
+
   /** A record without key, or with a property never assigned, fails. */
   toAttachment(record: AttachmentIsarModel): AttachmentModel {
     return converted('AttachmentIsarMapper.toAttachment', () => {
@@ -26,11 +34,11 @@ export class AttachmentIsarMapper {
 
   /** The records of the attachments that convert; a failing attachment is logged and left out. */
   toAttachmentDbList(entities: readonly AttachmentModel[]): AttachmentIsarModel[] {
-    return convertList(entities, (entity) => this.toAttachmentDbModel(entity));
+    return this.fromEntityList(entities);
   }
 
   /** The attachments of the records that convert; a failing record is logged and left out. */
   toAttachmentList(records: readonly AttachmentIsarModel[]): AttachmentModel[] {
-    return convertList(records, (record) => this.toAttachment(record));
+    return this.toEntityList(records);
   }
 }

@@ -1,6 +1,6 @@
 import { CheckListModel } from '../../model/entities/check-list-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { CheckListIsarModel, checkListIsarModelSchema } from '../records/check-list-isar-model';
 import { recordFields, recordFrom } from '../records/record-fields';
 
@@ -8,7 +8,15 @@ import { recordFields, recordFrom } from '../records/record-fields';
  * Between check-list records and check lists. A check list is stored under its server id; read
  * back, its `id` is that server id and its `serverId` stays empty.
  */
-export class CheckListIsarMapper {
+export class CheckListIsarMapper extends EntityMapper<CheckListIsarModel, CheckListModel> {
+  toEntity(record: CheckListIsarModel): CheckListModel {
+    return this.toCheckList(record);
+  }
+
+  fromEntity(entity: CheckListModel): CheckListIsarModel {
+    return this.toCheckListDb(entity);
+  }
+
   toCheckList(record: CheckListIsarModel): CheckListModel {
     return converted(
       'CheckListIsarMapper.toCheckList',
@@ -26,11 +34,11 @@ export class CheckListIsarMapper {
 
   /** The check lists of the records that convert; a failing record is logged and left out. */
   toCheckListList(records: readonly CheckListIsarModel[]): CheckListModel[] {
-    return convertList(records, (record) => this.toCheckList(record));
+    return this.toEntityList(records);
   }
 
   /** The records of the check lists that convert; a failing check list is logged and left out. */
   toCheckListDbList(checkLists: readonly CheckListModel[]): CheckListIsarModel[] {
-    return convertList(checkLists, (checkList) => this.toCheckListDb(checkList));
+    return this.fromEntityList(checkLists);
   }
 }

@@ -1,11 +1,19 @@
 import { CheckListStepModel } from '../../model/entities/check-list-step-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { CheckListStepIsarModel, checkListStepIsarModelSchema } from '../records/check-list-step-isar-model';
 import { recordFields, recordFrom } from '../records/record-fields';
 
 /** Between check-list step records and check-list steps; a step is stored under its server id. */
-export class CheckListStepIsarMapper {
+export class CheckListStepIsarMapper extends EntityMapper<CheckListStepIsarModel, CheckListStepModel> {
+  toEntity(record: CheckListStepIsarModel): CheckListStepModel {
+    return this.toCheckListStep(record);
+  }
+
+  fromEntity(entity: CheckListStepModel): CheckListStepIsarModel {
+    return this.toCheckListStepDb(entity);
+  }
+
   toCheckListStep(record: CheckListStepIsarModel): CheckListStepModel {
     return converted(
       'CheckListStepIsarMapper.toCheckListStep',
@@ -25,11 +33,11 @@ export class CheckListStepIsarMapper {
 
   /** The steps of the records that convert; a failing record is logged and left out. */
   toCheckListStepList(records: readonly CheckListStepIsarModel[]): CheckListStepModel[] {
-    return convertList(records, (record) => this.toCheckListStep(record));
+    return this.toEntityList(records);
   }
 
   /** The records of the steps that convert; a failing step is logged and left out. */
   toCheckListStepDbList(steps: readonly CheckListStepModel[]): CheckListStepIsarModel[] {
-    return convertList(steps, (step) => this.toCheckListStepDb(step));
+    return this.fromEntityList(steps);
   }
 }

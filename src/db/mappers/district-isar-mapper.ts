@@ -1,11 +1,19 @@
 import { DistrictModel } from '../../model/entities/district-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { DistrictIsarModel, districtIsarModelSchema } from '../records/district-isar-model';
 import { recordFields, recordFrom } from '../records/record-fields';
 
 /** Between district records and districts: every field one to one, an absent key included. */
-export class DistrictIsarMapper {
+export class DistrictIsarMapper extends EntityMapper<DistrictIsarModel, DistrictModel> {
+  toEntity(record: DistrictIsarModel): DistrictModel {
+    return this.toDistrictModel(record);
+  }
+
+  fromEntity(entity: DistrictModel): DistrictIsarModel {
+    return this.toDistrictDbFromModel(entity);
+  }
+
   toDistrictModel(record: DistrictIsarModel): DistrictModel {
     return converted(
       'DistrictIsarMapper.toDistrictModel',
@@ -21,11 +29,11 @@ export class DistrictIsarMapper {
 
   /** The districts of the records that convert; a failing record is logged and left out. */
   toDistrictModelList(records: readonly DistrictIsarModel[]): DistrictModel[] {
-    return convertList(records, (record) => this.toDistrictModel(record));
+    return this.toEntityList(records);
   }
 
   /** The records of the districts that convert; a failing district is logged and left out. */
   toDistrictDbList(districts: readonly DistrictModel[]): DistrictIsarModel[] {
-    return convertList(districts, (district) => this.toDistrictDbFromModel(district));
+    return this.fromEntityList(districts);
   }
 }

@@ -1,11 +1,19 @@
 import { HouseModel } from '../../model/entities/house-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { HouseIsarModel, houseIsarModelSchema } from '../records/house-isar-model';
 import { recordFields, recordFrom } from '../records/record-fields';
 
 /** Between house records and houses: every field one to one. */
-export class HouseIsarMapper {
+export class HouseIsarMapper extends EntityMapper<HouseIsarModel, HouseModel> {
+  toEntity(record: HouseIsarModel): HouseModel {
+    return this.toHouseModel(record);
+  }
+
+  fromEntity(entity: HouseModel): HouseIsarModel {
+    return this.toHouseDbFromModel(entity);
+  }
+
   /** A record without a key fails. */
   toHouseModel(record: HouseIsarModel): HouseModel {
     return converted('HouseIsarMapper.toHouseModel', () => {
@@ -20,11 +28,11 @@ export class HouseIsarMapper {
 
   /** The houses of the records that convert; a failing record is logged and left out. */
   toHouseModelList(records: readonly HouseIsarModel[]): HouseModel[] {
-    return convertList(records, (record) => this.toHouseModel(record));
+    return this.toEntityList(records);
   }
 
   /** The records of the houses that convert; a failing house is logged and left out. */
   toHouseDbList(houses: readonly HouseModel[]): HouseIsarModel[] {
-    return convertList(houses, (house) => this.toHouseDbFromModel(house));
+    return this.fromEntityList(houses);
   }
 }

@@ -1,11 +1,19 @@
 import { InspectionModel } from '../../model/entities/inspection-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { recordFields, recordFrom } from '../records/record-fields';
 import { InspectionIsarModel, inspectionIsarModelSchema } from '../records/inspection-isar-model';
 
 /** Between inspection records and entities; every field is carried unchanged. */
-export class InspectionIsarMapper {
+export class InspectionIsarMapper extends EntityMapper<InspectionIsarModel, InspectionModel> {
+  toEntity(record: InspectionIsarModel): InspectionModel {
+    return this.toInspection(record);
+  }
+
+  fromEntity(entity: InspectionModel): InspectionIsarModel {
+    return this.toInspectionDb(entity);
+  }
+
   toInspection(record: InspectionIsarModel): InspectionModel {
     return converted(
       'InspectionIsarMapper.toInspection',
@@ -22,6 +30,6 @@ export class InspectionIsarMapper {
 
   /** The records of the entities that convert; a failing entity is logged and left out. */
   toInspectionDbList(entities: readonly InspectionModel[]): InspectionIsarModel[] {
-    return convertList(entities, (entity) => this.toInspectionDb(entity));
+    return this.fromEntityList(entities);
   }
 }

@@ -1,6 +1,6 @@
 import { InspectionStepModel } from '../../model/entities/inspection-step-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { recordFields, recordFrom } from '../records/record-fields';
 import {
   InspectionStepIsarModel,
@@ -8,7 +8,15 @@ import {
 } from '../records/inspection-step-isar-model';
 
 /** Between step records and entities; every field is carried unchanged, the child steps are not stored. */
-export class InspectionStepIsarMapper {
+export class InspectionStepIsarMapper extends EntityMapper<InspectionStepIsarModel, InspectionStepModel> {
+  toEntity(record: InspectionStepIsarModel): InspectionStepModel {
+    return this.toInspectionStep(record);
+  }
+
+  fromEntity(entity: InspectionStepModel): InspectionStepIsarModel {
+    return this.toInspectionStepDb(entity);
+  }
+
   /** A step without children. */
   toInspectionStep(record: InspectionStepIsarModel): InspectionStepModel {
     return converted(
@@ -26,11 +34,11 @@ export class InspectionStepIsarMapper {
 
   /** The records of the entities that convert; a failing entity is logged and left out. */
   toInspectionStepDbList(entities: readonly InspectionStepModel[]): InspectionStepIsarModel[] {
-    return convertList(entities, (entity) => this.toInspectionStepDb(entity));
+    return this.fromEntityList(entities);
   }
 
   /** The entities of the records that convert; a failing record is logged and left out. */
   toInspectionStepList(records: readonly InspectionStepIsarModel[]): InspectionStepModel[] {
-    return convertList(records, (record) => this.toInspectionStep(record));
+    return this.toEntityList(records);
   }
 }

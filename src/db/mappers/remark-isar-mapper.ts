@@ -1,11 +1,19 @@
 import { RemarkModel } from '../../model/entities/remark-model';
-import { convertList } from '../../model/mappers/convert-list';
 import { converted } from '../../model/mappers/converted';
+import { EntityMapper } from '../../model/mappers/entity-mapper';
 import { recordFields, recordFrom } from '../records/record-fields';
 import { type RemarkIsarModel, remarkIsarModelSchema } from '../records/remark-isar-model';
 
 /** Between remark records and remarks: every field one to one. */
-export class RemarkIsarMapper {
+export class RemarkIsarMapper extends EntityMapper<RemarkIsarModel, RemarkModel> {
+  toEntity(record: RemarkIsarModel): RemarkModel {
+    return this.toRemark(record);
+  }
+
+  fromEntity(entity: RemarkModel): RemarkIsarModel {
+    return this.toRemarkDbModel(entity);
+  }
+
   /** A property never assigned fails. */
   toRemark(record: RemarkIsarModel): RemarkModel {
     return converted(
@@ -23,11 +31,11 @@ export class RemarkIsarMapper {
 
   /** The records of the remarks that convert; a failing remark is logged and left out. */
   toRemarkDbList(entities: readonly RemarkModel[]): RemarkIsarModel[] {
-    return convertList(entities, (entity) => this.toRemarkDbModel(entity));
+    return this.fromEntityList(entities);
   }
 
   /** The remarks of the records that convert; a failing record is logged and left out. */
   toRemarkList(records: readonly RemarkIsarModel[]): RemarkModel[] {
-    return convertList(records, (record) => this.toRemark(record));
+    return this.toEntityList(records);
   }
 }

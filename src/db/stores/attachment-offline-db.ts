@@ -6,8 +6,6 @@ import { offlineOperation } from '../offline-operation';
 import type { AttachmentIsarModel } from '../records/attachment-isar-model';
 import { deleteRecord, editRecord, markDeleted, putRecord } from '../store-operations';
 
-const attachments = (): LiveCollection<AttachmentIsarModel> => OfflineDatabase.instance.attachments;
-
 /** The kinds of owner an attachment may have. */
 const OWNER_TYPES: readonly string[] = ['Remark', 'InspectionStep', 'InspectionMeter'];
 
@@ -29,31 +27,33 @@ function keepStoredFile(collection: LiveCollection<AttachmentIsarModel>, record:
 
 /** The store of attachments (photos of remarks, inspection steps and meters). */
 export class AttachmentOfflineDb {
+  constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
+
   /** The attachments of the three owner types, marked-deleted ones included. */
   getAllAttachments(): Promise<AttachmentIsarModel[]> {
     return offlineOperation('AttachmentOfflineDb.getAllAttachments', () =>
-      attachments().where(OF_OWNER_TYPES).findAll(),
+      this.database.attachments.where(OF_OWNER_TYPES).findAll(),
     );
   }
 
   /** The attachments never uploaded and not marked deleted. */
   getAllFilterNotServerId(): Promise<AttachmentIsarModel[]> {
     return offlineOperation('AttachmentOfflineDb.getAllFilterNotServerId', () =>
-      attachments().where(isNull('serverId'), equalTo('deleted', false)).findAll(),
+      this.database.attachments.where(isNull('serverId'), equalTo('deleted', false)).findAll(),
     );
   }
 
   /** The uploaded attachments marked deleted: to be deleted on the server. */
   getAllFilterDeleted(): Promise<AttachmentIsarModel[]> {
     return offlineOperation('AttachmentOfflineDb.getAllFilterDeleted', () =>
-      attachments().where(isNotNull('serverId'), equalTo('deleted', true)).findAll(),
+      this.database.attachments.where(isNotNull('serverId'), equalTo('deleted', true)).findAll(),
     );
   }
 
   /** The uploaded attachments changed since their upload, marked-deleted ones included. */
   getAllFilterUpdatedAt(): Promise<AttachmentIsarModel[]> {
     return offlineOperation('AttachmentOfflineDb.getAllFilterUpdatedAt', () =>
-      readChangedSinceUpload(attachments()),
+      readChangedSinceUpload(this.database.attachments),
     );
   }
 
@@ -62,16 +62,14 @@ export class AttachmentOfflineDb {
     return offlineOperation('AttachmentOfflineDb.getAttachmentsByOwnerType', () => {
       const conditions: ConditionOn<AttachmentIsarModel>[] = [contains('ownerType', ownerType)];
       if (onlyNotDeleted) conditions.push(equalTo('deleted', false));
-      return attachments()
-        .where(...conditions)
-        .findAll();
+      return this.database.attachments.where(...conditions).findAll();
     });
   }
 
   /** The attachments of a remark by its local id, not marked deleted. */
   getAttachmentsByOwnerIdLocal(ownerIdLocal: number): Promise<AttachmentIsarModel[]> {
     return offlineOperation('AttachmentOfflineDb.getAttachmentsByOwnerIdLocal', () =>
-      attachments()
+      this.database.attachments
         .where(
           equalTo('ownerIdLocal', ownerIdLocal),
           equalTo('ownerType', 'Remark'),
@@ -87,19 +85,23 @@ export class AttachmentOfflineDb {
    */
   editAttachmentByServerId(id: number, path: string): Promise<void> {
     return offlineOperation('AttachmentOfflineDb.editAttachmentByServerId', () =>
-      editRecord(attachments(), id, (record) => {
+      editRecord(this.database, this.database.attachments, id, (record) => {
         record.filePath = path;
       }),
     );
   }
 
   update(record: AttachmentIsarModel): Promise<void> {
-    return offlineOperation('AttachmentOfflineDb.update', () => putRecord(attachments(), record));
+    return offlineOperation('AttachmentOfflineDb.update', () =>
+      putRecord(this.database, this.database.attachments, record),
+    );
   }
 
   /** Stores a record; a fresh id is written into the record given, not into its entity. */
   create(record: AttachmentIsarModel): Promise<void> {
-    return offlineOperation('AttachmentOfflineDb.create', () => putRecord(attachments(), record));
+    return offlineOperation('AttachmentOfflineDb.create', () =>
+      putRecord(this.database, this.database.attachments, record),
+    );
   }
 
   /**
@@ -108,8 +110,8 @@ export class AttachmentOfflineDb {
    */
   createAll(records: readonly AttachmentIsarModel[]): Promise<void> {
     return offlineOperation('AttachmentOfflineDb.createAll', () => {
-      const collection = attachments();
-      OfflineDatabase.instance.writeTxn(() => {
+      const collection = this.database.attachments;
+      this.database.writeTxn(() => {
         for (const record of records) {
           keepStoredFile(collection, record);
           collection.put(record);
@@ -120,11 +122,15 @@ export class AttachmentOfflineDb {
 
   /** Marks an attachment deleted, as a change made now; an id that no record has changes nothing. */
   setDeletedAttachment(id: number): Promise<void> {
-    return offlineOperation('AttachmentOfflineDb.setDeletedAttachment', () => markDeleted(attachments(), id));
+    return offlineOperation('AttachmentOfflineDb.setDeletedAttachment', () =>
+      markDeleted(this.database, this.database.attachments, id),
+    );
   }
 
   /** Removes an attachment; an id that no record has changes nothing. */
   deleteAttachment(id: number): Promise<void> {
-    return offlineOperation('AttachmentOfflineDb.deleteAttachment', () => deleteRecord(attachments(), id));
+    return offlineOperation('AttachmentOfflineDb.deleteAttachment', () =>
+      deleteRecord(this.database, this.database.attachments, id),
+    );
   }
 }

@@ -6,24 +6,26 @@ import { putRecords } from '../store-operations';
 
 /** The stored check lists and check-list steps, both kept under their server ids. */
 export class CheckListOfflineDb {
+  constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
+
   /** Every check list, in ascending order of its server id. */
   getAllCheckLists(): Promise<CheckListIsarModel[]> {
     return offlineOperation('CheckListOfflineDb.getAllCheckLists', () =>
-      OfflineDatabase.instance.checkLists.where().findAll(),
+      this.database.checkLists.where().findAll(),
     );
   }
 
   /** Stores the check lists in one write transaction, each replacing the one of its id. */
   createAllCheckLists(records: readonly CheckListIsarModel[]): Promise<void> {
     return offlineOperation('CheckListOfflineDb.createAllCheckLists', () =>
-      putRecords(OfflineDatabase.instance.checkLists, records),
+      putRecords(this.database, this.database.checkLists, records),
     );
   }
 
   /** Stores the steps in one write transaction, each replacing the one of its id. */
   createAllCheckListSteps(records: readonly CheckListStepIsarModel[]): Promise<void> {
     return offlineOperation('CheckListOfflineDb.createAllCheckListSteps', () =>
-      putRecords(OfflineDatabase.instance.checkListSteps, records),
+      putRecords(this.database, this.database.checkListSteps, records),
     );
   }
 }

@@ -6,95 +6,104 @@ import type { DistrictIsarModel } from '../records/district-isar-model';
 import type { HouseIsarModel } from '../records/house-isar-model';
 import { findNew, putAndRead, putRecord, putRecords } from '../store-operations';
 
-const districts = () => OfflineDatabase.instance.districts;
-const houses = () => OfflineDatabase.instance.houses;
-
 /**
  * The stored districts and houses: every read and write of both collections. The lookups by
  * key or server id and the updates let their failures pass through unreported.
  */
 export class DistrictHouseOfflineDb {
+  constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
+
   getDistricts(): Promise<DistrictIsarModel[]> {
-    return offlineOperation('DistrictHouseOfflineDb.getDistricts', () => districts().where().findAll());
+    return offlineOperation('DistrictHouseOfflineDb.getDistricts', () =>
+      this.database.districts.where().findAll(),
+    );
   }
 
   getHouses(): Promise<HouseIsarModel[]> {
-    return offlineOperation('DistrictHouseOfflineDb.getHouses', () => houses().where().findAll());
+    return offlineOperation('DistrictHouseOfflineDb.getHouses', () => this.database.houses.where().findAll());
   }
 
   /** Null at once for an absent key, without asking the database. */
   async getDistrictByIdLocal(id: number | null): Promise<DistrictIsarModel | null> {
-    return id == null ? null : districts().get(id);
+    return id == null ? null : this.database.districts.get(id);
   }
 
   /** The district of that server id with the lowest key, or null. */
   async getDistrictByServerId(serverId: number): Promise<DistrictIsarModel | null> {
-    return districts().where(equalTo('serverId', serverId)).findFirst();
+    return this.database.districts.where(equalTo('serverId', serverId)).findFirst();
   }
 
   /** Null at once for an absent key, without asking the database. */
   async getHouseByIdLocal(id: number | null): Promise<HouseIsarModel | null> {
-    return id == null ? null : houses().get(id);
+    return id == null ? null : this.database.houses.get(id);
   }
 
   /** The house of that server id with the lowest key, or null. */
   async getHouseByServerId(serverId: number): Promise<HouseIsarModel | null> {
-    return houses().where(equalTo('serverId', serverId)).findFirst();
+    return this.database.houses.where(equalTo('serverId', serverId)).findFirst();
   }
 
   /** Stores a district (a fresh key where it has none) and reads it back. */
   createAndReadDistrict(record: DistrictIsarModel): Promise<DistrictIsarModel | null> {
     return offlineOperation('DistrictHouseOfflineDb.createAndReadDistrict', () =>
-      putAndRead(districts(), record),
+      putAndRead(this.database, this.database.districts, record),
     );
   }
 
   /** Stores a house (a fresh key where it has none) and reads it back. */
   createAndReadHouse(record: HouseIsarModel): Promise<HouseIsarModel | null> {
-    return offlineOperation('DistrictHouseOfflineDb.createAndReadHouse', () => putAndRead(houses(), record));
+    return offlineOperation('DistrictHouseOfflineDb.createAndReadHouse', () =>
+      putAndRead(this.database, this.database.houses, record),
+    );
   }
 
   async updateDistrict(record: DistrictIsarModel): Promise<void> {
-    putRecord(districts(), record);
+    putRecord(this.database, this.database.districts, record);
   }
 
   async updateHouse(record: HouseIsarModel): Promise<void> {
-    putRecord(houses(), record);
+    putRecord(this.database, this.database.houses, record);
   }
 
   /** The districts without a server id: the new ones to upload. */
   getAllDistrictFilterNotServerId(): Promise<DistrictIsarModel[]> {
     return offlineOperation('DistrictHouseOfflineDb.getAllDistrictFilterNotServerId', () =>
-      findNew(districts()),
+      findNew(this.database.districts),
     );
   }
 
   /** The houses without a server id: the new ones to upload. */
   getAllHouseFilterNotServerId(): Promise<HouseIsarModel[]> {
-    return offlineOperation('DistrictHouseOfflineDb.getAllHouseFilterNotServerId', () => findNew(houses()));
+    return offlineOperation('DistrictHouseOfflineDb.getAllHouseFilterNotServerId', () =>
+      findNew(this.database.houses),
+    );
   }
 
   /** The uploaded districts changed since their last upload. */
   getAllDistrictsFilterUpdatedAt(): Promise<DistrictIsarModel[]> {
     return offlineOperation('DistrictHouseOfflineDb.getAllDistrictsFilterUpdatedAt', () =>
-      readChangedSinceUpload(districts()),
+      readChangedSinceUpload(this.database.districts),
     );
   }
 
   /** The uploaded houses changed since their last upload. */
   getAllHousesFilterUpdatedAt(): Promise<HouseIsarModel[]> {
     return offlineOperation('DistrictHouseOfflineDb.getAllHousesFilterUpdatedAt', () =>
-      readChangedSinceUpload(houses()),
+      readChangedSinceUpload(this.database.houses),
     );
   }
 
   /** Stores every district in list order in one write transaction: all of them, or none. */
   addAllDistricts(records: readonly DistrictIsarModel[]): Promise<void> {
-    return offlineOperation('DistrictHouseOfflineDb.addAllDistricts', () => putRecords(districts(), records));
+    return offlineOperation('DistrictHouseOfflineDb.addAllDistricts', () =>
+      putRecords(this.database, this.database.districts, records),
+    );
   }
 
   /** Stores every house in list order in one write transaction: all of them, or none. */
   createAllHouses(records: readonly HouseIsarModel[]): Promise<void> {
-    return offlineOperation('DistrictHouseOfflineDb.createAllHouses', () => putRecords(houses(), records));
+    return offlineOperation('DistrictHouseOfflineDb.createAllHouses', () =>
+      putRecords(this.database, this.database.houses, records),
+    );
   }
 }

@@ -9,10 +9,6 @@ import type { RemarkTemplateIsarModel } from '../records/remark-template-isar-mo
 import { StandardIsarModel } from '../records/standard-isar-model';
 import { deleteRecord, markDeleted, putAndRead, putRecord, putRecords } from '../store-operations';
 
-const remarks = (): LiveCollection<RemarkIsarModel> => OfflineDatabase.instance.remarks;
-const standards = (): LiveCollection<StandardIsarModel> => OfflineDatabase.instance.standards;
-const templates = (): LiveCollection<RemarkTemplateIsarModel> => OfflineDatabase.instance.remarkTemplates;
-
 /** The record of a downloaded standard, stored under its server id; a standard without id fails. */
 function toStandardRecord(item: StandardApiModel): StandardIsarModel {
   if (item.id == null) throw new TypeError('A standard without an id');
@@ -31,41 +27,46 @@ function toStandardRecord(item: StandardApiModel): StandardIsarModel {
 
 /** The remarks of an inspection, by one of its ids; marked-deleted ones only when asked for. */
 function remarksOfInspection(
+  remarks: LiveCollection<RemarkIsarModel>,
   owner: ConditionOn<RemarkIsarModel>,
   onlyNotDeleted: boolean,
 ): RemarkIsarModel[] {
   const conditions: ConditionOn<RemarkIsarModel>[] = [equalTo('ownerType', 'Inspection'), owner];
   if (onlyNotDeleted) conditions.push(equalTo('deleted', false));
-  return remarks()
-    .where(...conditions)
-    .findAll();
+  return remarks.where(...conditions).findAll();
 }
 
 /** The store of remarks, standards and remark templates. */
 export class RemarkOfflineDb {
+  constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
+
   /** The saved remarks (blank ones left out), marked-deleted ones included. */
   getAllRemarks(): Promise<RemarkIsarModel[]> {
     return offlineOperation('RemarkOfflineDb.getAllRemarks', () =>
-      remarks().where(isNotNull('comment')).findAll(),
+      this.database.remarks.where(isNotNull('comment')).findAll(),
     );
   }
 
   /** The saved remarks never uploaded and not marked deleted. */
   getAllFilterNotServerId(): Promise<RemarkIsarModel[]> {
     return offlineOperation('RemarkOfflineDb.getAllFilterNotServerId', () =>
-      remarks().where(isNull('serverId'), equalTo('deleted', false), isNotNull('comment')).findAll(),
+      this.database.remarks
+        .where(isNull('serverId'), equalTo('deleted', false), isNotNull('comment'))
+        .findAll(),
     );
   }
 
   /** The uploaded remarks changed since their upload, marked-deleted ones included. */
   getAllFilterUpdatedAt(): Promise<RemarkIsarModel[]> {
-    return offlineOperation('RemarkOfflineDb.getAllFilterUpdatedAt', () => readChangedSinceUpload(remarks()));
+    return offlineOperation('RemarkOfflineDb.getAllFilterUpdatedAt', () =>
+      readChangedSinceUpload(this.database.remarks),
+    );
   }
 
   /** The uploaded remarks marked deleted: to be deleted on the server. */
   getAllFilterDeleted(): Promise<RemarkIsarModel[]> {
     return offlineOperation('RemarkOfflineDb.getAllFilterDeleted', () =>
-      remarks().where(isNotNull('serverId'), equalTo('deleted', true)).findAll(),
+      this.database.remarks.where(isNotNull('serverId'), equalTo('deleted', true)).findAll(),
     );
   }
 
@@ -75,43 +76,49 @@ export class RemarkOfflineDb {
     onlyNotDeleted: boolean,
   ): Promise<RemarkIsarModel[]> {
     return offlineOperation('RemarkOfflineDb.getAllRemarksByInspectionOwnerIdLocal', () =>
-      remarksOfInspection(equalTo('ownerIdLocal', ownerIdLocal), onlyNotDeleted),
+      remarksOfInspection(this.database.remarks, equalTo('ownerIdLocal', ownerIdLocal), onlyNotDeleted),
     );
   }
 
   /** The remarks of an inspection by its server id, blank ones included. */
   getAllRemarksByInspectionIdServer(ownerId: number, onlyNotDeleted: boolean): Promise<RemarkIsarModel[]> {
     return offlineOperation('RemarkOfflineDb.getAllRemarksByInspectionIdServer', () =>
-      remarksOfInspection(equalTo('ownerId', ownerId), onlyNotDeleted),
+      remarksOfInspection(this.database.remarks, equalTo('ownerId', ownerId), onlyNotDeleted),
     );
   }
 
   /** The remark under a local id; an id that no remark has fails. */
   getRemarkByIdLocal(id: number): Promise<RemarkIsarModel> {
     return offlineOperation('RemarkOfflineDb.getRemarkByIdLocal', () => {
-      const record = remarks().get(id);
+      const record = this.database.remarks.get(id);
       if (record == null) throw new TypeError(`No remark is stored under id ${id}`);
       return record;
     });
   }
 
   update(record: RemarkIsarModel): Promise<void> {
-    return offlineOperation('RemarkOfflineDb.update', () => putRecord(remarks(), record));
+    return offlineOperation('RemarkOfflineDb.update', () =>
+      putRecord(this.database, this.database.remarks, record),
+    );
   }
 
   /** Stores a remark and reads it back as stored; null when it cannot be read back. */
   createAndRead(record: RemarkIsarModel): Promise<RemarkIsarModel | null> {
-    return offlineOperation('RemarkOfflineDb.createAndRead', () => putAndRead(remarks(), record));
+    return offlineOperation('RemarkOfflineDb.createAndRead', () =>
+      putAndRead(this.database, this.database.remarks, record),
+    );
   }
 
   /** Stores the remarks in one transaction: all of them, or none. */
   createAll(records: readonly RemarkIsarModel[]): Promise<void> {
-    return offlineOperation('RemarkOfflineDb.createAll', () => putRecords(remarks(), records));
+    return offlineOperation('RemarkOfflineDb.createAll', () =>
+      putRecords(this.database, this.database.remarks, records),
+    );
   }
 
   /** Removes a remark; an id that no remark has changes nothing. Failures are the caller's to report. */
   async deleteRemark(id: number): Promise<void> {
-    deleteRecord(remarks(), id);
+    deleteRecord(this.database, this.database.remarks, id);
   }
 
   /**
@@ -119,16 +126,16 @@ export class RemarkOfflineDb {
    * nothing. Failures are the caller's to report.
    */
   async setDeletedRemark(id: number): Promise<void> {
-    markDeleted(remarks(), id);
+    markDeleted(this.database, this.database.remarks, id);
   }
 
   readStandards(): Promise<StandardIsarModel[]> {
-    return offlineOperation('RemarkOfflineDb.readStandards', () => standards().where().findAll());
+    return offlineOperation('RemarkOfflineDb.readStandards', () => this.database.standards.where().findAll());
   }
 
   /** The standard under its server id, or null. Failures are the caller's to report. */
   getStandardById(id: number): StandardIsarModel | null {
-    return standards().get(id);
+    return this.database.standards.get(id);
   }
 
   /**
@@ -137,19 +144,21 @@ export class RemarkOfflineDb {
    */
   createAllStandards(items: readonly StandardApiModel[]): Promise<void> {
     return offlineOperation('RemarkOfflineDb.createAllStandards', () =>
-      putRecords(standards(), items.map(toStandardRecord)),
+      putRecords(this.database, this.database.standards, items.map(toStandardRecord)),
     );
   }
 
   /** The template records, folders included. */
   readRemarkTemplates(): Promise<RemarkTemplateIsarModel[]> {
-    return offlineOperation('RemarkOfflineDb.readRemarkTemplates', () => templates().where().findAll());
+    return offlineOperation('RemarkOfflineDb.readRemarkTemplates', () =>
+      this.database.remarkTemplates.where().findAll(),
+    );
   }
 
   /** Stores the templates in one transaction: all of them, or none. */
   createAllRemarkTemplates(records: readonly RemarkTemplateIsarModel[]): Promise<void> {
     return offlineOperation('RemarkOfflineDb.createAllRemarkTemplates', () =>
-      putRecords(templates(), records),
+      putRecords(this.database, this.database.remarkTemplates, records),
     );
   }
 }

@@ -6,8 +6,6 @@ import type { CheckListStepIsarModel } from '../records/check-list-step-isar-mod
 import type { InspectionStepIsarModel } from '../records/inspection-step-isar-model';
 import { findNew, putAndRead, putRecord, putRecords } from '../store-operations';
 
-const steps = () => OfflineDatabase.instance.inspectionSteps;
-
 /** The inspection whose steps are read: by its server id when given, otherwise by its local id. */
 export interface StepOwner {
   readonly idLocal?: number | null;
@@ -16,13 +14,19 @@ export interface StepOwner {
 
 /** Every read and write of the inspection steps, and the check-list steps they are made from. */
 export class StepOfflineDb {
+  constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
+
   getAllFilterNotServerId(): Promise<InspectionStepIsarModel[]> {
-    return offlineOperation('StepOfflineDb.getAllFilterNotServerId', () => findNew(steps()));
+    return offlineOperation('StepOfflineDb.getAllFilterNotServerId', () =>
+      findNew(this.database.inspectionSteps),
+    );
   }
 
   /** The uploaded steps changed since their upload. */
   getAllFilterUpdatedAt(): Promise<InspectionStepIsarModel[]> {
-    return offlineOperation('StepOfflineDb.getAllFilterUpdatedAt', () => readChangedSinceUpload(steps()));
+    return offlineOperation('StepOfflineDb.getAllFilterUpdatedAt', () =>
+      readChangedSinceUpload(this.database.inspectionSteps),
+    );
   }
 
   /**
@@ -36,7 +40,7 @@ export class StepOfflineDb {
           ? equalTo('ownerId', owner.serverId)
           : equalTo('ownerIdLocal', owner.idLocal ?? null);
       const ofInspection = [equalTo('ownerType', 'Inspection'), ownerMatch];
-      const collection = steps();
+      const collection = this.database.inspectionSteps;
       const placed = collection
         .where(lessThan('position', 10), ...ofInspection)
         .sortBy('position')
@@ -50,30 +54,40 @@ export class StepOfflineDb {
   }
 
   getInspectionStepByIdLocal(id: number): Promise<InspectionStepIsarModel | null> {
-    return offlineOperation('StepOfflineDb.getInspectionStepByIdLocal', () => steps().get(id));
+    return offlineOperation('StepOfflineDb.getInspectionStepByIdLocal', () =>
+      this.database.inspectionSteps.get(id),
+    );
   }
 
   getAllInspectionSteps(): Promise<InspectionStepIsarModel[]> {
-    return offlineOperation('StepOfflineDb.getAllInspectionSteps', () => steps().where().findAll());
+    return offlineOperation('StepOfflineDb.getAllInspectionSteps', () =>
+      this.database.inspectionSteps.where().findAll(),
+    );
   }
 
   /** The check-list steps of a check list. */
   getStepsCheckListById(checkListId: number): Promise<CheckListStepIsarModel[]> {
     return offlineOperation('StepOfflineDb.getStepsCheckListById', () =>
-      OfflineDatabase.instance.checkListSteps.where(equalTo('checkListId', checkListId)).findAll(),
+      this.database.checkListSteps.where(equalTo('checkListId', checkListId)).findAll(),
     );
   }
 
   update(record: InspectionStepIsarModel): Promise<void> {
-    return offlineOperation('StepOfflineDb.update', () => putRecord(steps(), record));
+    return offlineOperation('StepOfflineDb.update', () =>
+      putRecord(this.database, this.database.inspectionSteps, record),
+    );
   }
 
   /** The record as stored, with its fresh id when it had none. */
   createAndRead(record: InspectionStepIsarModel): Promise<InspectionStepIsarModel | null> {
-    return offlineOperation('StepOfflineDb.createAndRead', () => putAndRead(steps(), record));
+    return offlineOperation('StepOfflineDb.createAndRead', () =>
+      putAndRead(this.database, this.database.inspectionSteps, record),
+    );
   }
 
   createAll(records: readonly InspectionStepIsarModel[]): Promise<void> {
-    return offlineOperation('StepOfflineDb.createAll', () => putRecords(steps(), records));
+    return offlineOperation('StepOfflineDb.createAll', () =>
+      putRecords(this.database, this.database.inspectionSteps, records),
+    );
   }
 }

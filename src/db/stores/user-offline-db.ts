@@ -5,49 +5,55 @@ import { offlineOperation } from '../offline-operation';
 import type { ClientIsarModel } from '../records/client-isar-model';
 import { findNew, putAndRead, putRecord, putRecords } from '../store-operations';
 
-const clients = () => OfflineDatabase.instance.clients;
-
 const found = (record: ClientIsarModel | null): record is ClientIsarModel => record != null;
 
 /** The stored customers: every read and write of their collection. */
 export class UserOfflineDb {
+  constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
+
   /** Every customer, the ones marked deleted included. */
   getAllClients(): Promise<ClientIsarModel[]> {
-    return offlineOperation('UserOfflineDb.getAllClients', () => clients().where().findAll());
+    return offlineOperation('UserOfflineDb.getAllClients', () => this.database.clients.where().findAll());
   }
 
   /** The customers not marked deleted: `deleted` false or absent. */
   getAllClientsNoDeleted(): Promise<ClientIsarModel[]> {
     return offlineOperation('UserOfflineDb.getAllClientsNoDeleted', () =>
-      clients()
-        .where(anyOf(isNull('deleted'), equalTo('deleted', false)))
-        .findAll(),
+      this.database.clients.where(anyOf(isNull('deleted'), equalTo('deleted', false))).findAll(),
     );
   }
 
   /** The customers without a server id: the new ones to upload. */
   getAllClientFilterNotServerId(): Promise<ClientIsarModel[]> {
-    return offlineOperation('UserOfflineDb.getAllClientFilterNotServerId', () => findNew(clients()));
+    return offlineOperation('UserOfflineDb.getAllClientFilterNotServerId', () =>
+      findNew(this.database.clients),
+    );
   }
 
   /** The uploaded customers changed since their last upload. */
   getAllFilterUpdatedAt(): Promise<ClientIsarModel[]> {
-    return offlineOperation('UserOfflineDb.getAllFilterUpdatedAt', () => readChangedSinceUpload(clients()));
+    return offlineOperation('UserOfflineDb.getAllFilterUpdatedAt', () =>
+      readChangedSinceUpload(this.database.clients),
+    );
   }
 
   /** Stores a customer (a fresh key where it has none) and reads it back. */
   createAndReadClient(record: ClientIsarModel): Promise<ClientIsarModel | null> {
-    return offlineOperation('UserOfflineDb.createAndReadClient', () => putAndRead(clients(), record));
+    return offlineOperation('UserOfflineDb.createAndReadClient', () =>
+      putAndRead(this.database, this.database.clients, record),
+    );
   }
 
   /** Stores a customer, replacing the one under its key; failures pass through unreported. */
   async updateClient(record: ClientIsarModel): Promise<void> {
-    putRecord(clients(), record);
+    putRecord(this.database, this.database.clients, record);
   }
 
   /** Stores every customer in list order in one write transaction: all of them, or none. */
   createAllClients(records: readonly ClientIsarModel[]): Promise<void> {
-    return offlineOperation('UserOfflineDb.createAllClients', () => putRecords(clients(), records));
+    return offlineOperation('UserOfflineDb.createAllClients', () =>
+      putRecords(this.database, this.database.clients, records),
+    );
   }
 
   /**
@@ -55,15 +61,17 @@ export class UserOfflineDb {
    * repeated one gives its record again. Synchronous; failures pass through unreported.
    */
   getClientsByLocalIds(ids: readonly number[]): ClientIsarModel[] {
-    const collection = clients();
+    const collection = this.database.clients;
     return ids.map((id) => collection.get(id)).filter(found);
   }
 
   /** The first customer of each server id, as `getClientsByLocalIds` does for local ids. */
   getClientsByServerIds(serverIds: readonly number[]): ClientIsarModel[] {
-    const collection = clients();
-    return serverIds
-      .map((serverId) => collection.where(equalTo('serverId', serverId)).findFirst())
-      .filter(found);
+    const collection = this.database.clients;
+    const idOfServerId = collection.firstIdsByValue('serverId', serverIds);
+    return serverIds.flatMap((serverId) => {
+      const id = idOfServerId.get(serverId);
+      return id == null ? [] : [collection.get(id)].filter(found);
+    });
   }
 }
