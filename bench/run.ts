@@ -141,5 +141,5 @@ await stepPageMerge();
 await jsonParsing();
 await putUnderLowerId();
 await synchronisation();
-await appColdStart();
 await upload();
+await appColdStart();
