@@ -26,11 +26,18 @@ export class FirstStartSettingsModel {
 /** The home tab with its synchronisation card. */
 export class DashboardModel {
   readonly root: Locator;
+  /** The signed-in user's short name, the title of the tab. */
+  readonly userName: Locator;
   readonly lastSync: Locator;
 
   constructor(page: Page) {
     this.root = page.getByRole('main', { name: 'Главная' });
+    this.userName = this.root.getByRole('heading', { level: 1 });
     this.lastSync = this.root.getByText(/^Последняя: /);
+  }
+
+  synchronize(): Promise<void> {
+    return this.root.getByRole('button', { name: 'Синхронизировать с сервером' }).click();
   }
 
   openNotUploaded(): Promise<void> {
@@ -48,6 +55,28 @@ export class SyncScreenModel {
 
   rows(): Promise<string[]> {
     return this.root.getByRole('listitem').allTextContents();
+  }
+}
+
+/** The bottom menu of the home shell. */
+export class BottomMenuModel {
+  constructor(private readonly page: Page) {}
+
+  open(tab: 'Главная' | 'Приемки' | 'Прочее'): Promise<void> {
+    return this.page.getByRole('button', { name: tab, exact: true }).click();
+  }
+}
+
+/** The "Прочее" tab. */
+export class OtherPageModel {
+  readonly root: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByRole('main', { name: 'Прочее' });
+  }
+
+  signOut(): Promise<void> {
+    return this.root.getByRole('button', { name: 'Выйти из приложения' }).click();
   }
 }
 

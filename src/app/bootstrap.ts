@@ -1,3 +1,4 @@
+import { asyncScheduler } from 'rxjs';
 import { AuthInterceptor } from '../api/auth-interceptor';
 import { RestClient } from '../api/rest-client';
 import { parseJsonObject } from '../core/json-read';
@@ -44,7 +45,9 @@ export async function bootstrap(container: AppContainer): Promise<void> {
   const restClient = new RestClient();
   RestClient.setUp(appVersion, deviceName);
 
-  container.authRepo.set(new AuthRepo(restClient, secureStorage));
+  container.authRepo.set(
+    new AuthRepo(restClient, secureStorage, asyncScheduler, platform.build.clientCredentials),
+  );
 
   const accessToken = firstLaunch ? null : await secureStorage.read('accessToken');
   if (accessToken != null) restClient.setToken(accessToken);

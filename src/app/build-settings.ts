@@ -1,3 +1,5 @@
+import type { ClientCredentials } from '../repository/auth-repo';
+
 /** The settings of the build (`.env` files, read by Vite); see `.env` for their defaults. */
 export interface BuildSettings {
   /** The service's address, without "/api/v1". */
@@ -15,6 +17,8 @@ export interface BuildSettings {
   readonly maintenancePhone: string;
   /** The dotted application version, "1.0.7". */
   readonly appVersion: string;
+  /** What the token refresh identifies the app with; null (none given) makes every refresh fail. */
+  readonly clientCredentials: ClientCredentials | null;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -22,6 +26,12 @@ type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 function given(value: string | undefined): string | null {
   const text = value?.trim() ?? '';
   return text === '' ? null : text;
+}
+
+function clientCredentials(env: Env): ClientCredentials | null {
+  const clientId = given(env.VITE_CLIENT_ID);
+  const clientSecret = given(env.VITE_CLIENT_SECRET);
+  return clientId == null || clientSecret == null ? null : { clientId, clientSecret };
 }
 
 /** The settings from the build's environment; an empty address means the app's own origin. */
@@ -38,5 +48,6 @@ export function readBuildSettings(env: Env, origin: string, appVersion: string):
     telegramShareAddress: given(env.VITE_TELEGRAM_SHARE_ADDRESS) ?? '',
     maintenancePhone: given(env.VITE_MAINTENANCE_PHONE) ?? '',
     appVersion,
+    clientCredentials: clientCredentials(env),
   };
 }

@@ -25,6 +25,7 @@ import type { ShellScope } from './home/shell-scope';
 import { ShellScopeRoot } from './home/shell-scope-root';
 import type { NotifyCubit } from './notify-cubit';
 import { NotifySnackbar } from './notify-snackbar';
+import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from './version-check/app-version-cubit';
 
@@ -190,6 +191,7 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
           <ShellScopeRoot scope={shellScope} messenger={messenger}>
             <NavigatorView navigator={navigator} host={historyHost}>
               <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+              <SignOutListener authentication={holders.get('authenticationCubit')} />
               <SignInListener
                 loginCubit={holders.get('loginCubit')}
                 appVersionCubit={holders.get('appVersionCubit')}

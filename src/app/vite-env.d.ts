@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_SEND_ADDRESS?: string;
   readonly VITE_TELEGRAM_SHARE_ADDRESS?: string;
   readonly VITE_MAINTENANCE_PHONE?: string;
+  readonly VITE_CLIENT_ID?: string;
+  readonly VITE_CLIENT_SECRET?: string;
 }
 
 /** The application version from package.json, set by the build. */

@@ -145,6 +145,24 @@ describe('AuthRepo.logIn', () => {
   });
 });
 
+describe('the client credentials of the build', () => {
+  it.each([
+    ['given', true, 'refreshed'],
+    ['not given', false, 'refused'],
+  ])('when %s, are stored with the tokens of a sign-in, for the refresh', async (_name, given, outcome) => {
+    const { clientId, clientSecret } = standIn.clientCredentials;
+    const { storage, authRepo } = authSession(
+      standIn,
+      undefined,
+      given ? { clientId: String(clientId), clientSecret } : null,
+    );
+    const { phone, password } = standIn.accounts.withPassword;
+    await authRepo.logIn(password ?? '', phone);
+    expect(storage.values.has('clientSecret')).toBe(given);
+    expect((await authRepo.refreshToken()).kind).toBe(outcome);
+  });
+});
+
 describe('the status stream', () => {
   it('forwards the statuses pushed, from one second after listening on', () => {
     const { authRepo } = session;

@@ -15,14 +15,26 @@ import type { SecureStorage } from '../platform/secure-storage';
 /** The status stream forwards only after this wait (its listener is set up by then). */
 const STATUS_FORWARD_DELAY_MS = 1000;
 
+/** The app's own credentials at the service, which the token refresh sends. */
+export interface ClientCredentials {
+  /** A decimal integer as text. */
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
 /** The sign-in requests, the token pair and the authentication status. */
 export class AuthRepo {
   private readonly statusController = new ReplaySubject<AuthenticationStatus>();
 
+  /**
+   * `clientCredentials`, where the build has them, are stored beside every token pair: the sign-out
+   * deletes them with the tokens, and the refresh reads them from the secure storage.
+   */
   constructor(
     private readonly restClient: RestClient,
     private readonly secureStorage: SecureStorage,
     private readonly scheduler: SchedulerLike = asyncScheduler,
+    private readonly clientCredentials: ClientCredentials | null = null,
   ) {}
 
   /** Whether the phone's account is activated (has a password); false when not successful. */
@@ -114,10 +126,13 @@ export class AuthRepo {
     }
   }
 
-  /** Stores the access token, then the refresh token. */
+  /** Stores the access token, then the refresh token, then the client credentials of the build. */
   async saveTokens(token: TokenModel): Promise<void> {
     await this.secureStorage.write('accessToken', token.accessToken ?? '');
     await this.secureStorage.write('refreshToken', token.refreshToken ?? '');
+    if (this.clientCredentials == null) return;
+    await this.secureStorage.write('clientId', this.clientCredentials.clientId);
+    await this.secureStorage.write('clientSecret', this.clientCredentials.clientSecret);
   }
 
   setAuthenticated(): void {

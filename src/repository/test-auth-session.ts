@@ -6,7 +6,7 @@ import type { HttpTimeouts } from '../api/watched-fetch-adapter';
 import { AuthenticationStatus } from '../model/enums/authentication-status';
 import { MemorySecureStorage } from '../platform/memory-secure-storage';
 import { SecureStorage } from '../platform/secure-storage';
-import { AuthRepo } from './auth-repo';
+import { AuthRepo, type ClientCredentials } from './auth-repo';
 
 /** For tests: an `AuthRepo` on the stand-in, with its storage and the statuses it forwarded. */
 export interface AuthSession {
@@ -18,11 +18,15 @@ export interface AuthSession {
   runClockTo(ms: number): void;
 }
 
-export function authSession(standIn: TestStandIn, timeouts?: HttpTimeouts): AuthSession {
+export function authSession(
+  standIn: TestStandIn,
+  timeouts?: HttpTimeouts,
+  clientCredentials: ClientCredentials | null = null,
+): AuthSession {
   const restClient = connectTo(standIn, timeouts);
   const storage = new MemorySecureStorage();
   const scheduler = new VirtualTimeScheduler(VirtualAction, 0);
-  const authRepo = new AuthRepo(restClient, new SecureStorage(storage), scheduler);
+  const authRepo = new AuthRepo(restClient, new SecureStorage(storage), scheduler, clientCredentials);
   const statuses: AuthenticationStatus[] = [];
   authRepo.status().subscribe((status) => statuses.push(status));
   const runClockTo = (ms: number) => {
