@@ -63,14 +63,25 @@ async function serveFile(root: string, path: string, response: ServerResponse): 
   }
 }
 
-/** Serves the built app under `root` on a free port. */
-export async function serveApp(root: string, targets: ForwardTargets): Promise<AppServer> {
+/** Where the built test pages are found on the app's origin, which they share its storage with. */
+export const TEST_PAGES_PATH = '/__e2e/';
+
+/** Serves the built app under `root`, and the test pages under `pagesRoot` where given, on a free port. */
+export async function serveApp(
+  root: string,
+  targets: ForwardTargets,
+  pagesRoot?: string,
+): Promise<AppServer> {
   const base = resolve(root);
+  const pagesBase = pagesRoot == null ? null : resolve(pagesRoot);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     const target = targetOf(path, targets);
     if (target != null) pass(request, response, target);
-    else void serveFile(base, path, response);
+    else if (pagesBase != null && path.startsWith(TEST_PAGES_PATH)) {
+      const pagePath = `/${path.slice(TEST_PAGES_PATH.length)}`;
+      void serveFile(pagesBase, pagePath.endsWith('/') ? `${pagePath}index.html` : pagePath, response);
+    } else void serveFile(base, path, response);
   });
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   const { port } = server.address() as AddressInfo;

@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStandIn, type StandIn } from '../server/stand-in';
-import { serveApp, type AppServer } from './app-server';
+import { serveApp, TEST_PAGES_PATH, type AppServer } from './app-server';
 import { APP_DIST } from './build-app';
 import { launchChromium } from './chromium';
 
@@ -19,9 +20,14 @@ export interface AppSession {
   readonly url: string;
   readonly standIn: StandIn;
   /** A fresh phone browser (own storage, own service worker), closed after the test. */
-  newPhone(): Promise<BrowserContext>;
+  newPhone(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** Opens the app in a new tab of the phone. */
   open(phone: BrowserContext): Promise<Page>;
+  /**
+   * Opens a test page ("pending-page/?user=101") on the app's origin and waits until it is done;
+   * only on a phone whose service workers are blocked, as the app's worker answers every page.
+   */
+  openTestPage(phone: BrowserContext, path: string): Promise<Page>;
 }
 
 /** Starts the stand-in, the app server and Chromium before the file's tests. */
@@ -33,10 +39,11 @@ export function useAppSession(): AppSession {
 
   beforeAll(async () => {
     standIn = await startStandIn({ testControls: true });
-    server = await serveApp(APP_DIST, {
-      api: standIn.serverAddress,
-      distribution: standIn.distributionAddress,
-    });
+    server = await serveApp(
+      APP_DIST,
+      { api: standIn.serverAddress, distribution: standIn.distributionAddress },
+      fileURLToPath(new URL('./dist', import.meta.url)),
+    );
     browser = await launchChromium();
   });
 
@@ -57,14 +64,20 @@ export function useAppSession(): AppSession {
     get standIn() {
       return standIn;
     },
-    async newPhone() {
-      const phone = await browser.newContext(PHONE);
+    async newPhone(options = {}) {
+      const phone = await browser.newContext({ ...PHONE, ...options });
       phones.push(phone);
       return phone;
     },
     async open(phone) {
       const page = await phone.newPage();
       await page.goto(server.url);
+      return page;
+    },
+    async openTestPage(phone, path) {
+      const page = await phone.newPage();
+      await page.goto(new URL(`${TEST_PAGES_PATH}${path}`, server.url).href);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
       return page;
     },
   };

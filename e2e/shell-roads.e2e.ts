@@ -17,7 +17,9 @@ import { StandInControls } from './stand-in-controls';
 const session = useAppSession();
 let controls: StandInControls;
 
-const IVANOV = { tenDigits: '9990000001', password: 'demo1234', shortName: 'Иванов П. С.' };
+const IVANOV = { tenDigits: '9990000001', password: 'demo1234', shortName: 'Иванов П. С.', id: 101 };
+const SMIRNOVA = { tenDigits: '9990000002', phone: '79990000002', shortName: 'Смирнова А. В.' };
+const NOTHING_TO_UPLOAD = ['Приемки 0', 'Шаги приемки 0', 'Замечания 0', 'Файлы 0'];
 const SYNCED = 'Синхронизация успешно завершена.';
 const LAST_SYNC = /^Последняя: \d\d\.\d\d\.\d{4} г\. в \d\d:\d\d$/;
 
@@ -75,7 +77,7 @@ describe('the app from sign-in to synchronisation', () => {
     await dashboard.openNotUploaded();
     const syncScreen = new SyncScreenModel(page);
     await syncScreen.root.waitFor();
-    expect(await syncScreen.rows()).toEqual(['Приемки 0', 'Шаги приемки 0', 'Замечания 0', 'Файлы 0']);
+    expect(await syncScreen.rows()).toEqual(NOTHING_TO_UPLOAD);
     await expectAccessible(page);
   });
 
@@ -115,6 +117,64 @@ describe('the app from sign-in to synchronisation', () => {
     await new BottomMenuModel(page).open('Прочее');
     await new OtherPageModel(page).root.waitFor();
     await expectAccessible(page);
+  });
+});
+
+/** What the dashboard's "Невыгруженные объекты →" lists, then back to the dashboard. */
+async function notUploaded(page: Page): Promise<string[]> {
+  await new DashboardModel(page).openNotUploaded();
+  const syncScreen = new SyncScreenModel(page);
+  await syncScreen.root.waitFor();
+  const rows = await syncScreen.rows();
+  await syncScreen.back();
+  return rows;
+}
+
+async function signOut(page: Page): Promise<void> {
+  await new BottomMenuModel(page).open('Прочее');
+  await new OtherPageModel(page).signOut();
+  await new WelcomePageModel(page).signIn.waitFor();
+}
+
+describe('two users on one phone', () => {
+  it('the second sees nothing of the first; the first finds its data again, its unsent step included', async () => {
+    // The test page that writes as the app would shares the app's origin; no service worker answers it.
+    const phone = await session.newPhone({ serviceWorkers: 'block' });
+    const first = await session.open(phone);
+    const lastSync = await (
+      await firstStart(first, IVANOV.tenDigits, IVANOV.password)
+    ).lastSync.textContent();
+    // Let the last writes of the synchronisation reach the disk before the tab goes.
+    await first.waitForTimeout(1000);
+    await first.close();
+    await (await session.openTestPage(phone, `pending-page/?user=${IVANOV.id}`)).close();
+
+    const page = await session.open(phone);
+    await new DashboardModel(page).root.waitFor();
+    await signOut(page);
+    const login = await new WelcomePageModel(page).openSignIn();
+    await login.enterPhone(SMIRNOVA.tenDigits);
+    await login.code.waitFor();
+    await login.enterCode(await controls.lastSmsCode(SMIRNOVA.phone));
+    await login.createPassword('new-password-1');
+    const settings = new FirstStartSettingsModel(page);
+    await settings.root.waitFor();
+    await settings.startWork();
+    await synchronized(page);
+    const dashboard = new DashboardModel(page);
+    expect(await dashboard.userName.textContent()).toBe(SMIRNOVA.shortName);
+    expect(await notUploaded(page)).toEqual(NOTHING_TO_UPLOAD);
+
+    await signOut(page);
+    await signIn(page, IVANOV.tenDigits, IVANOV.password);
+    // The shell opens on the tab it held at the sign-out.
+    await new OtherPageModel(page).root.waitFor();
+    await new BottomMenuModel(page).open('Главная');
+    await dashboard.root.waitFor();
+    expect(await dashboard.userName.textContent()).toBe(IVANOV.shortName);
+    expect(await dashboard.lastSync.textContent()).toBe(lastSync);
+    expect(await notUploaded(page)).toEqual(['Приемки 0', 'Шаги приемки 1', 'Замечания 0', 'Файлы 0']);
+    expect(await new FirstStartSettingsModel(page).root.count()).toBe(0);
   });
 });
 

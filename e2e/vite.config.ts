@@ -19,6 +19,7 @@ export default defineConfig({
         documents: page('documents-page'),
         rootView: page('root-view-page'),
         shell: page('shell-page'),
+        pending: page('pending-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.
       onLog: (level, log, handler) => {

@@ -56,6 +56,10 @@ export class SyncScreenModel {
   rows(): Promise<string[]> {
     return this.root.getByRole('listitem').allTextContents();
   }
+
+  back(): Promise<void> {
+    return this.root.getByRole('button', { name: 'Назад' }).click();
+  }
 }
 
 /** The bottom menu of the home shell. */
