@@ -19,6 +19,7 @@ import { compare, plain, type Case } from './runner';
 import { appColdStart } from './cold-start';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
+import { upload } from './upload';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -141,3 +142,4 @@ await jsonParsing();
 await putUnderLowerId();
 await synchronisation();
 await appColdStart();
+await upload();
