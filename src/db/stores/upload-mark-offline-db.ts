@@ -41,14 +41,14 @@ const withServerIdAbove = (bound: number): ConditionOn<SyncedRecord>[] =>
 export class UploadMarkOfflineDb {
   /** Stores the mark and completes once it is durable: only then may its create be sent. */
   async put(mark: UploadMarkIsarModel): Promise<UploadMarkIsarModel> {
-    const stored = await offlineOperation('UploadMarkOfflineDb.put', () => putAndRead(marks(), mark));
+    const stored = await offlineOperation('UploadMarkOfflineDb.put', () => putAndRead(OfflineDatabase.instance, marks(), mark));
     if (stored == null) throw new Error('The upload mark could not be read back');
     await OfflineDatabase.instance.whenPersisted();
     return stored;
   }
 
   remove(id: number): Promise<void> {
-    return offlineOperation('UploadMarkOfflineDb.remove', () => deleteRecord(marks(), id));
+    return offlineOperation('UploadMarkOfflineDb.remove', () => deleteRecord(OfflineDatabase.instance, marks(), id));
   }
 
   /** Every mark, oldest first. */
