@@ -65,7 +65,6 @@ export function hasUnresolvedReference(kind: 'inspections', record: InspectionMo
 export function hasUnresolvedReference(kind: 'inspectionSteps', record: InspectionStepModel): boolean;
 export function hasUnresolvedReference(kind: 'remarks', record: RemarkModel): boolean;
 export function hasUnresolvedReference(kind: 'tasks', record: TaskModel): boolean;
-export function hasUnresolvedReference(kind: 'attachments', record: AttachmentModel): boolean;
 export function hasUnresolvedReference(kind: string, record: object): boolean {
   const fields = record as Record<string, unknown>;
   const unresolved = (serverKey: string, localKey: string) =>
@@ -81,10 +80,8 @@ export function hasUnresolvedReference(kind: string, record: object): boolean {
       return unresolved('ownerId', 'ownerIdLocal') || unresolved('parentId', 'parentIdLocal');
     case 'remarks':
       return unresolved('ownerId', 'ownerIdLocal') || unresolved('inspectionStepId', 'inspectionStepIdLocal');
-    case 'tasks':
-      return fields.ownerIdLocal != null;
     default:
-      return fields.ownerId == null;
+      return fields.ownerIdLocal != null;
   }
 }
 
