@@ -103,48 +103,53 @@ const LEFT_TO_OWN_READER = new Error('Left to the own JSON reader');
 
 type Parsed = null | boolean | number | string | Parsed[] | { [key: string]: Parsed };
 
-class Conversion {
-  constructor(private readonly Double: typeof JsonDouble) {}
+/** The parsed value as the own reader gives it; `Double` is the class of numbers with a fraction. */
+function converted(parsed: Parsed, depth: number, Double: typeof JsonDouble): JsonValue {
+  if (typeof parsed === 'number') return convertedNumber(parsed, Double);
+  if (typeof parsed !== 'object' || parsed === null) return parsed;
+  if (depth === NATIVE_DEPTH) throw LEFT_TO_OWN_READER;
+  return Array.isArray(parsed)
+    ? convertedList(parsed, depth + 1, Double)
+    : convertedObject(parsed, depth + 1, Double);
+}
 
-  value(parsed: Parsed, depth: number): JsonValue {
-    if (typeof parsed === 'number') return this.number(parsed);
-    if (typeof parsed !== 'object' || parsed === null) return parsed;
-    if (depth === NATIVE_DEPTH) throw LEFT_TO_OWN_READER;
-    return Array.isArray(parsed) ? this.list(parsed, depth + 1) : this.object(parsed, depth + 1);
-  }
+function convertedNumber(parsed: number, Double: typeof JsonDouble): number | JsonDouble {
+  // -0 comes only from "-0" here, which the own reader reads as 0.
+  if (Number.isSafeInteger(parsed)) return parsed === 0 ? 0 : parsed;
+  if (Number.isFinite(parsed) && !Number.isInteger(parsed)) return new Double(parsed);
+  throw LEFT_TO_OWN_READER;
+}
 
-  private number(parsed: number): number | JsonDouble {
-    // -0 comes only from "-0" here, which the own reader reads as 0.
-    if (Number.isSafeInteger(parsed)) return parsed === 0 ? 0 : parsed;
-    if (Number.isFinite(parsed) && !Number.isInteger(parsed)) return new this.Double(parsed);
-    throw LEFT_TO_OWN_READER;
-  }
-
-  /** The list itself, its items converted in place. */
-  private list(parsed: Parsed[], depth: number): JsonValue[] {
-    const list = parsed as JsonValue[];
-    for (let index = 0; index < parsed.length; index++) {
-      const item = parsed[index] as Parsed;
-      if (typeof item === 'object' || typeof item === 'number') list[index] = this.value(item, depth);
+/** The list itself, its items converted in place. */
+function convertedList(parsed: Parsed[], depth: number, Double: typeof JsonDouble): JsonValue[] {
+  const list = parsed as JsonValue[];
+  for (let index = 0; index < parsed.length; index++) {
+    const item = parsed[index] as Parsed;
+    if (typeof item === 'object' || typeof item === 'number') {
+      list[index] = converted(item, depth, Double);
     }
-    return list;
   }
+  return list;
+}
 
-  private object(parsed: { [key: string]: Parsed }, depth: number): JsonObject {
-    const object: JsonObject = new Map();
-    let first = true;
-    for (const key in parsed) {
-      // Integer-like keys come first, out of the text's order: the first key shows them.
-      if (first && isDigit(key.charCodeAt(0))) throw LEFT_TO_OWN_READER;
-      first = false;
-      const value = parsed[key] as Parsed;
-      object.set(
-        key,
-        typeof value === 'object' || typeof value === 'number' ? this.value(value, depth) : value,
-      );
-    }
-    return object;
+function convertedObject(
+  parsed: { [key: string]: Parsed },
+  depth: number,
+  Double: typeof JsonDouble,
+): JsonObject {
+  const object: JsonObject = new Map();
+  let first = true;
+  for (const key in parsed) {
+    // Integer-like keys come first, out of the text's order: the first key shows them.
+    if (first && isDigit(key.charCodeAt(0))) throw LEFT_TO_OWN_READER;
+    first = false;
+    const value = parsed[key] as Parsed;
+    object.set(
+      key,
+      typeof value === 'object' || typeof value === 'number' ? converted(value, depth, Double) : value,
+    );
   }
+  return object;
 }
 
 /**
@@ -162,7 +167,7 @@ export function parseNatively(text: string, Double: typeof JsonDouble): JsonValu
     return undefined;
   }
   try {
-    return new Conversion(Double).value(parsed, 0);
+    return converted(parsed, 0, Double);
   } catch (error) {
     if (error === LEFT_TO_OWN_READER) return undefined;
     throw error;
