@@ -25,6 +25,8 @@ const COLON = 0x3a;
 const UPPER_E = 0x45;
 const OPEN_BRACKET = 0x5b;
 const LOWER_E = 0x65;
+const CLOSE_BRACKET = 0x5d;
+const CLOSE_BRACE = 0x7d;
 
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
@@ -49,20 +51,29 @@ function canPrecedeValue(code: number): boolean {
   );
 }
 
+/** The characters a number literal can be followed by: those after a value, blanks, the end. */
+function canFollowValue(code: number): boolean {
+  return (
+    code === COMMA ||
+    code === CLOSE_BRACE ||
+    code === CLOSE_BRACKET ||
+    code === SPACE ||
+    code === LINE_FEED ||
+    code === CARRIAGE_RETURN ||
+    code === TAB ||
+    Number.isNaN(code)
+  );
+}
+
 /**
  * Whether the digits that end at `digit` begin a number literal with a fraction or an exponent
  * whose value a plain number cannot tell apart from an integer: a whole or an infinite one.
  * Look-alikes inside strings are judged the same way, which at worst leaves a text to the own reader.
  */
 function isAmbiguousLiteralAt(text: string, digit: number): boolean {
-  let start = digit;
-  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-  if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
-  if (start > 0 && !canPrecedeValue(text.charCodeAt(start - 1))) return false;
-  let pos = text.charCodeAt(start) === MINUS ? start + 1 : start;
-  pos = text.charCodeAt(pos) === ZERO ? pos + 1 : digitsEnd(text, pos);
+  // After the integer part: a fraction and an exponent, at least one of them, then a value's end.
+  let pos = digit + 1;
   let code = text.charCodeAt(pos);
-  const integerEnd = pos;
   if (code === DOT) {
     if (!isDigit(text.charCodeAt(pos + 1))) return false;
     pos = digitsEnd(text, pos + 1);
@@ -73,8 +84,15 @@ function isAmbiguousLiteralAt(text: string, digit: number): boolean {
     if (code === PLUS || code === MINUS) pos++;
     if (!isDigit(text.charCodeAt(pos))) return false;
     pos = digitsEnd(text, pos);
+    code = text.charCodeAt(pos);
   }
-  if (pos === integerEnd) return false;
+  if (pos === digit + 1 || !canFollowValue(code)) return false;
+  // Before it: digits without a leading zero, perhaps a minus, at the start of a value.
+  let start = digit;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  if (start < digit && text.charCodeAt(start) === ZERO) return false;
+  if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
+  if (start > 0 && !canPrecedeValue(text.charCodeAt(start - 1))) return false;
   const value = Number(text.slice(start, pos));
   return !Number.isFinite(value) || Number.isInteger(value);
 }
