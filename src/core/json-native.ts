@@ -38,30 +38,19 @@ function digitsEnd(text: string, pos: number): number {
   return pos;
 }
 
+function isBlank(code: number): boolean {
+  return code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB;
+}
+
 /** The characters a number literal can follow: those before a value, and blanks. */
 function canPrecedeValue(code: number): boolean {
-  return (
-    code === COLON ||
-    code === COMMA ||
-    code === OPEN_BRACKET ||
-    code === SPACE ||
-    code === LINE_FEED ||
-    code === CARRIAGE_RETURN ||
-    code === TAB
-  );
+  return code === COLON || code === COMMA || code === OPEN_BRACKET || isBlank(code);
 }
 
 /** The characters a number literal can be followed by: those after a value, blanks, the end. */
 function canFollowValue(code: number): boolean {
   return (
-    code === COMMA ||
-    code === CLOSE_BRACE ||
-    code === CLOSE_BRACKET ||
-    code === SPACE ||
-    code === LINE_FEED ||
-    code === CARRIAGE_RETURN ||
-    code === TAB ||
-    Number.isNaN(code)
+    code === COMMA || code === CLOSE_BRACE || code === CLOSE_BRACKET || isBlank(code) || Number.isNaN(code)
   );
 }
 
