@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import { importBoundaries } from './eslint-import-boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'e2e/dist', 'coverage'] },
+  { ignores: ['node_modules', '**/dist', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

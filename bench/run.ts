@@ -4,17 +4,11 @@ import { matchLocalIds } from '../src/db/download-merge';
 import type { LiveDatabase } from '../src/db/engine/live-database';
 import { RecordCoding } from '../src/db/engine/record-coding';
 import type { InspectionIsarModel } from '../src/db/records/inspection-isar-model';
-import {
-  inspection,
-  inspections,
-  inspectionSchema,
-  openDatabase,
-  rawInsert,
-  rawRead,
-  rawTable,
-  storedDatabase,
-} from './fixtures';
+import { openDatabase, rawTable, storedDatabase } from './fixtures';
+import { inspection, inspections, inspectionSchema } from './inspection-records';
+import { rawInsert, rawRead } from './raw-sqlite';
 import { compare, plain, type Case } from './runner';
+import { chromiumBenchmarks } from './chromium-bench';
 import { stepPageMerge } from './step-page-merge';
 
 DevLog.useSink(() => undefined);
@@ -135,3 +129,4 @@ await compare(
 );
 await stepPageMerge();
 await putUnderLowerId();
+await chromiumBenchmarks();
