@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint';
 import { importBoundaries } from './eslint-import-boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['node_modules', '**/dist', 'coverage'] },
+  {
+    ignores: ['node_modules', '**/dist', 'e2e/app-dist', 'bench/dist-app', 'bench/dist-baseline', 'coverage'],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -5,9 +5,11 @@ process.env.TZ = 'Europe/Berlin';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },
     testTimeout: 30_000,
+    // Starts the launcher of isolated stand-in instances that `startTestStandIn` asks for.
+    globalSetup: ['server/vitest-stand-in-setup.ts'],
   },
 });

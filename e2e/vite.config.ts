@@ -12,7 +12,17 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     rolldownOptions: {
-      input: { storage: page('storage-page'), database: page('database-page') },
+      input: {
+        storage: page('storage-page'),
+        database: page('database-page'),
+        http: page('http-page'),
+        documents: page('documents-page'),
+        rootView: page('root-view-page'),
+      },
+      // The components' "use client" marks mean nothing in a browser bundle.
+      onLog: (level, log, handler) => {
+        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
+      },
     },
   },
   worker: { format: 'es' },

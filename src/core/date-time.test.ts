@@ -22,6 +22,12 @@ describe('DateTime.parse', () => {
     ['2024-05-01T10:00:00.123456', '2024-05-01T10:00:00.123456'],
     ['2024-05-01T10:00:00.1234567Z', '2024-05-01T10:00:00.123456Z'],
     ['2024-05-01T10:00:00.000001', '2024-05-01T10:00:00.000001'],
+    ['2024-02-29', '2024-02-29T00:00:00.000'],
+    ['2000-02-29T23:59:59.999999', '2000-02-29T23:59:59.999999'],
+    ['2024-05-01T24:00:00', '2024-05-02T00:00:00.000'],
+    ['2024-12-31T24:00Z', '2025-01-01T00:00:00.000Z'],
+    ['2024-05-01T10:00:00+18:00', '2024-04-30T16:00:00.000Z'],
+    ['2024-05-01T10:00:00-1800', '2024-05-02T04:00:00.000Z'],
   ])('reads %s', (text, written) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(written);
   });
@@ -51,6 +57,25 @@ describe('DateTime.parse', () => {
     '2024/05/01',
     '2024-05-01T',
     '2024-05-01T10:00:00Zulu',
+    '2024-02-30',
+    '2023-02-29',
+    '1900-02-29',
+    '2024-04-31',
+    '2024-05-01T10:99:00',
+    '2024-05-01T10:00:99',
+    '2024-05-01T10:00:60',
+    '2024-05-01T24:30',
+    '2024-05-01T24:00:01',
+    '2024-05-01T24:00:00.5',
+    '2024-05-01T10:00:00+25:00',
+    '2024-05-01T10:00:00+99:99',
+    '2024-05-01T10:00:00+05:75',
+    '2024-05-01T10:00:00-18:30',
+    '2024-0501',
+    '202405-01',
+    '2024-05-01T10:0000',
+    '2024-05-01T1000:00',
+    '+275761-01-01',
   ])('refuses %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow(SyntaxError);
     expect(DateTime.tryParse(text)).toBeNull();
@@ -91,6 +116,45 @@ describe('local and UTC', () => {
     expect(utc.equals(utc.toLocal())).toBe(false);
     expect(utc.isAtSameMomentAs(utc.toLocal())).toBe(true);
     expect(utc.toLocal().compareTo(utc)).toBe(0);
+  });
+});
+
+describe('the whole range of four-digit years', () => {
+  it.each([
+    ['0001-01-01T00:00:00Z', -62135596800000000n, '0001-01-01T00:00:00.000Z'],
+    ['9999-12-31T23:59:59.999999Z', 253402300799999999n, '9999-12-31T23:59:59.999999Z'],
+    ['0001-01-01T00:00:00.000001+01:00', -62135600399999999n, '0000-12-31T23:00:00.000001Z'],
+    ['1969-12-31T23:59:59.999999Z', -1n, '1969-12-31T23:59:59.999999Z'],
+  ])('holds %s exactly', (text, micros, written) => {
+    const time = DateTime.parse(text);
+    expect(time.exactMicrosecondsSinceEpoch).toBe(micros);
+    expect(time.toIso8601String()).toBe(written);
+    expect(DateTime.fromMicrosecondsSinceEpoch(micros, { isUtc: true }).equals(time)).toBe(true);
+  });
+
+  it('reads and writes dates at the ends in local time', () => {
+    expect(DateTime.parse('9999-12-31').toIso8601String()).toBe('9999-12-31T00:00:00.000');
+    expect(DateTime.local(1, 1, 1, 0, 0, 0, 0, 5).toString()).toBe('0001-01-01 00:00:00.000005');
+    expect(DateTime.utc(9999, 12, 31, 23, 59, 59, 999, 999).toLocal().year).toBe(10000);
+  });
+
+  it('orders instants a microsecond apart far beyond the safe microsecond counts', () => {
+    const last = DateTime.parse('9999-12-31T23:59:59.999999Z');
+    const before = DateTime.fromMicrosecondsSinceEpoch(253402300799999998n, { isUtc: true });
+    const first = DateTime.parse('0001-01-01T00:00:00Z');
+    expect([last.compareTo(before), before.compareTo(last), last.compareTo(last)]).toEqual([1, -1, 0]);
+    expect(last.isAfter(before) && before.isBefore(last) && first.isBefore(before)).toBe(true);
+    expect(last.isAtSameMomentAs(before)).toBe(false);
+    expect(last.hashCode()).not.toBe(before.hashCode());
+  });
+
+  it('gives the microsecond count as a number only where it is exact', () => {
+    const safe = DateTime.fromMicrosecondsSinceEpoch(Number.MAX_SAFE_INTEGER);
+    expect(safe.microsecondsSinceEpoch).toBe(Number.MAX_SAFE_INTEGER);
+    expect(DateTime.fromMicrosecondsSinceEpoch(-1).microsecondsSinceEpoch).toBe(-1);
+    expect(() => DateTime.parse('9999-12-31T23:59:59Z').microsecondsSinceEpoch).toThrow(RangeError);
+    expect(() => DateTime.fromMicrosecondsSinceEpoch(2 ** 60)).toThrow(RangeError);
+    expect(() => DateTime.fromMicrosecondsSinceEpoch(-(2n ** 63n))).toThrow(RangeError);
   });
 });
 

@@ -11,30 +11,76 @@ let clock: Clock = systemClock;
 let lastNow = Number.NEGATIVE_INFINITY;
 
 const MICROS_PER_MILLI = 1000;
+/** Date and time each wholly basic ("20240501", "1000") or wholly extended ("2024-05-01", "10:00"). */
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})(-?)(\d\d)\2(\d\d)(?:[T ](\d\d)(?:(:?)(\d\d)(?:\6(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const MAX_OFFSET_MINUTES = 18 * 60;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** A calendar day that exists, and a time of day with 24:00:00 as the only hour 24. */
+function isPossibleTime(fields: readonly number[], fractionMicros: number): boolean {
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = fields;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  if (minute > 59 || second > 59) return false;
+  return hour < 24 || (hour === 24 && minute === 0 && second === 0 && fractionMicros === 0);
+}
 
 function pad(value: number, width: number): string {
   const digits = String(Math.abs(value)).padStart(width, '0');
   return value < 0 ? `-${digits}` : digits;
 }
 
+/** The bounds of what `Date` holds: 100,000,000 days either side of the epoch. */
+const MAX_MILLIS = 8.64e15;
+
 /**
  * An instant with microsecond precision, held either as UTC or as local time.
  * Converting between the two keeps the instant; ordering compares instants.
+ * It is held as whole milliseconds and a microsecond remainder, so that every instant a `Date`
+ * can hold (years −271,821 to 275,760) is exact, although its microsecond count is not always
+ * a safe integer.
  */
 export class DateTime {
   private constructor(
-    readonly microsecondsSinceEpoch: number,
+    /** Whole milliseconds since the epoch, rounded down. */
+    readonly millisecondsSinceEpoch: number,
+    /** The microseconds past `millisecondsSinceEpoch`, 0 to 999. */
+    readonly microsecond: number,
     readonly isUtc: boolean,
   ) {
-    if (!Number.isSafeInteger(microsecondsSinceEpoch)) {
-      throw new RangeError(`Invalid microseconds since epoch: ${microsecondsSinceEpoch}`);
+    if (!Number.isInteger(millisecondsSinceEpoch) || Math.abs(millisecondsSinceEpoch) > MAX_MILLIS) {
+      throw new RangeError(`Invalid milliseconds since epoch: ${millisecondsSinceEpoch}`);
     }
   }
 
-  static fromMicrosecondsSinceEpoch(microseconds: number, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(microseconds, options.isUtc ?? false);
+  /** An instant from milliseconds and any count of microseconds past them. */
+  private static of(millis: number, micros: number, isUtc: boolean): DateTime {
+    const remainder = ((micros % MICROS_PER_MILLI) + MICROS_PER_MILLI) % MICROS_PER_MILLI;
+    return new DateTime(millis + (micros - remainder) / MICROS_PER_MILLI, remainder, isUtc);
+  }
+
+  /** A safe integer or a `bigint`: the count of any instant a `Date` holds. */
+  static fromMicrosecondsSinceEpoch(
+    microseconds: number | bigint,
+    options: { isUtc?: boolean } = {},
+  ): DateTime {
+    const isUtc = options.isUtc ?? false;
+    if (typeof microseconds === 'bigint') {
+      const remainder = ((microseconds % 1000n) + 1000n) % 1000n;
+      const millis = (microseconds - remainder) / 1000n;
+      if (millis > BigInt(MAX_MILLIS) || millis < -BigInt(MAX_MILLIS)) {
+        throw new RangeError(`Invalid microseconds since epoch: ${microseconds}`);
+      }
+      return new DateTime(Number(millis), Number(remainder), isUtc);
+    }
+    if (!Number.isSafeInteger(microseconds)) {
+      throw new RangeError(`Invalid microseconds since epoch: ${microseconds}`);
+    }
+    return DateTime.of(0, microseconds, isUtc);
   }
 
   /** A local time from its calendar fields; month is 1-based. */
@@ -53,7 +99,7 @@ export class DateTime {
     const date = new Date(2000, 0, 1, 12);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
-    return new DateTime(date.getTime() * MICROS_PER_MILLI + microsecond, false);
+    return DateTime.of(date.getTime(), microsecond, false);
   }
 
   /** A UTC time from its calendar fields; month is 1-based. */
@@ -70,14 +116,14 @@ export class DateTime {
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
-    return new DateTime(date.getTime() * MICROS_PER_MILLI + microsecond, true);
+    return DateTime.of(date.getTime(), microsecond, true);
   }
 
   /** The current local time; never the same microsecond twice in a process. */
   static now(): DateTime {
     const micros = Math.max(clock.nowMicroseconds(), lastNow + 1);
     lastNow = micros;
-    return new DateTime(micros, false);
+    return DateTime.fromMicrosecondsSinceEpoch(micros);
   }
 
   /** Replaces the clock behind `now()`; returns the previous one. */
@@ -93,12 +139,12 @@ export class DateTime {
    * optionally "Z" or a numeric offset. With a zone the result is UTC, without it local time.
    */
   static parse(text: string): DateTime {
+    const invalid = new SyntaxError(`Invalid date format: ${text}`);
     const match = ISO_PATTERN.exec(text);
-    if (match == null) throw new SyntaxError(`Invalid date format: ${text}`);
-    const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] =
+    if (match == null) throw invalid;
+    const [, year, , month, day, hour, , minute, second, fraction, zone, sign, offsetHours, offsetMinutes] =
       match;
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
-    const fractionMicros = Number(digits);
+    const fractionMicros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
     const fields = [
       Number(year),
       Number(month),
@@ -107,16 +153,27 @@ export class DateTime {
       Number(minute ?? 0),
       Number(second ?? 0),
     ] as const;
-    if (fields[1] < 1 || fields[1] > 12 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24) {
-      throw new SyntaxError(`Invalid date format: ${text}`);
+    const offset = Number(offsetHours ?? 0) * 60 + Number(offsetMinutes ?? 0);
+    if (
+      !isPossibleTime(fields, fractionMicros) ||
+      Number(offsetMinutes ?? 0) > 59 ||
+      offset > MAX_OFFSET_MINUTES
+    ) {
+      throw invalid;
     }
-    if (zone == null) {
-      return DateTime.local(...fields, 0, fractionMicros);
+    try {
+      if (zone == null) return DateTime.local(...fields, 0, fractionMicros);
+      const utc = DateTime.utc(...fields, 0, fractionMicros);
+      return new DateTime(
+        utc.millisecondsSinceEpoch - (sign === '-' ? -offset : offset) * 60_000,
+        utc.microsecond,
+        true,
+      );
+    } catch (error) {
+      // A year beyond what a `Date` holds.
+      if (error instanceof RangeError) throw invalid;
+      throw error;
     }
-    const utc = DateTime.utc(...fields, 0, fractionMicros);
-    if (sign == null) return utc;
-    const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * 60_000_000;
-    return new DateTime(utc.microsecondsSinceEpoch - (sign === '-' ? -offset : offset), true);
   }
 
   /** Like `parse`, but gives null for text that is no ISO-8601 date. */
@@ -129,15 +186,27 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microsecond, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecond, false) : this;
   }
 
-  get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / MICROS_PER_MILLI);
+  /** The microsecond count as a number; fails beyond the safe range (years 1685 to 2254). */
+  get microsecondsSinceEpoch(): number {
+    const micros = this.millisecondsSinceEpoch * MICROS_PER_MILLI + this.microsecond;
+    if (!Number.isSafeInteger(micros)) {
+      throw new RangeError(
+        `${this.exactMicrosecondsSinceEpoch} microseconds are beyond the safe range: read exactMicrosecondsSinceEpoch`,
+      );
+    }
+    return micros;
+  }
+
+  /** The microsecond count, exact for every instant. */
+  get exactMicrosecondsSinceEpoch(): bigint {
+    return BigInt(this.millisecondsSinceEpoch) * 1000n + BigInt(this.microsecond);
   }
 
   private get date(): Date {
@@ -169,11 +238,7 @@ export class DateTime {
   }
 
   get millisecond(): number {
-    return this.millisecondsSinceEpoch - Math.floor(this.millisecondsSinceEpoch / 1000) * 1000;
-  }
-
-  get microsecond(): number {
-    return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * MICROS_PER_MILLI;
+    return ((this.millisecondsSinceEpoch % 1000) + 1000) % 1000;
   }
 
   /** Offset of this time's zone from UTC, in minutes east. */
@@ -182,32 +247,35 @@ export class DateTime {
   }
 
   compareTo(other: DateTime): number {
-    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+    return (
+      Math.sign(this.millisecondsSinceEpoch - other.millisecondsSinceEpoch) ||
+      Math.sign(this.microsecond - other.microsecond)
+    );
   }
 
   isAfter(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+    return this.compareTo(other) > 0;
   }
 
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.compareTo(other) < 0;
   }
 
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+    return (
+      this.millisecondsSinceEpoch === other.millisecondsSinceEpoch && this.microsecond === other.microsecond
+    );
   }
 
   /** Same instant and same representation (UTC or local). */
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
-      other.isUtc === this.isUtc
-    );
+    return other instanceof DateTime && this.isAtSameMomentAs(other) && other.isUtc === this.isUtc;
   }
 
   hashCode(): number {
-    return (this.microsecondsSinceEpoch % 0x7fffffff) ^ (this.isUtc ? 1 : 0);
+    return (
+      (Math.imul(this.millisecondsSinceEpoch % 0x7fffffff, 1000) + this.microsecond) ^ (this.isUtc ? 1 : 0)
+    );
   }
 
   /** "2024-05-01T10:00:00.000", microseconds only when not zero, "Z" only for UTC. */

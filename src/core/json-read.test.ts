@@ -9,6 +9,7 @@ import {
   readInt,
   readList,
   readObject,
+  readObjectList,
   readRequiredInt,
   readString,
   intOf,
@@ -70,6 +71,41 @@ describe('strict readers', () => {
 
   it('requires an object at the top of a JSON text', () => {
     expect(() => parseJsonObject('[1]')).toThrow(TypeError);
+  });
+});
+
+describe('errors inside nested values', () => {
+  const house = (json: JsonObject) => ({
+    id: readRequiredInt(json, 'id'),
+    entrances: readList(json, 'entrances', intOf),
+    builtAt: readDateTime(json, 'built_at'),
+  });
+  const district = (json: JsonObject) => ({
+    houses: readObjectList(json, 'houses', house),
+    manager: readString(readObject(json, 'office') ?? new Map(), 'manager'),
+  });
+  const readAll = (text: string) => readObjectList(parseJsonObject(text), 'data', district);
+
+  it.each([
+    ['{"data":[{"houses":[{"id":"7"}]}]}', '"data"[0]."houses"[0]."id": expected an integer'],
+    ['{"data":[{"houses":[]},{"houses":[{}]}]}', '"data"[1]."houses"[0]."id": a value is required'],
+    [
+      '{"data":[{"houses":[{"id":1,"entrances":[1,"2"]}]}]}',
+      '"data"[0]."houses"[0]."entrances"[1]: expected',
+    ],
+    [
+      '{"data":[{"houses":[{"id":1,"built_at":"2024-02-30"}]}]}',
+      '"data"[0]."houses"[0]."built_at": expected',
+    ],
+    ['{"data":[{"office":{"manager":5}}]}', '"data"[0]."office"."manager": expected a string'],
+    ['{"data":[{"houses":{}}]}', '"data"[0]."houses": expected a list'],
+    ['{"data":[5]}', '"data"[0]: expected an object'],
+  ])('names the whole path for %s', (text, message) => {
+    expect(() => readAll(text)).toThrow(message);
+  });
+
+  it('names only the key at the top of a text', () => {
+    expect(() => readRequiredInt(parseJsonObject('{"id":"7"}'), 'id')).toThrow(/^"id": expected/);
   });
 });
 

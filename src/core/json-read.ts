@@ -22,6 +22,18 @@ function isObject(value: JsonValue): value is JsonObject {
   return value instanceof Map;
 }
 
+/**
+ * Where each nested object was found ("data"[0]."houses"[0]), so that the readers of its keys
+ * name the whole path; objects at the top of a text have none.
+ */
+const pathOfObject = new WeakMap<JsonObject, string>();
+
+/** The path of a key of an object, as errors name it. */
+function located(object: JsonObject, key: string): string {
+  const path = pathOfObject.get(object);
+  return path === undefined ? `"${key}"` : `${path}."${key}"`;
+}
+
 // Each `*Of` checks one present, non-null value; `where` names it in the error.
 
 export function intOf(value: JsonValue, where: string): number {
@@ -48,9 +60,11 @@ export function boolOf(value: JsonValue, where: string): boolean {
   throw new JsonTypeError(where, 'true or false', value);
 }
 
+/** The object that `where` names; the readers of its keys name their values from there. */
 export function objectOf(value: JsonValue, where: string): JsonObject {
-  if (isObject(value)) return value;
-  throw new JsonTypeError(where, 'an object', value);
+  if (!isObject(value)) throw new JsonTypeError(where, 'an object', value);
+  pathOfObject.set(value, where);
+  return value;
 }
 
 export function listOf(value: JsonValue, where: string): JsonValue[] {
@@ -73,27 +87,27 @@ function present(object: JsonObject, key: string): JsonValue {
 
 export function readInt(object: JsonObject, key: string): number | null {
   const value = present(object, key);
-  return value === null ? null : intOf(value, `"${key}"`);
+  return value === null ? null : intOf(value, located(object, key));
 }
 
 export function readString(object: JsonObject, key: string): string | null {
   const value = present(object, key);
-  return value === null ? null : stringOf(value, `"${key}"`);
+  return value === null ? null : stringOf(value, located(object, key));
 }
 
 export function readBool(object: JsonObject, key: string): boolean | null {
   const value = present(object, key);
-  return value === null ? null : boolOf(value, `"${key}"`);
+  return value === null ? null : boolOf(value, located(object, key));
 }
 
 export function readDateTime(object: JsonObject, key: string): DateTime | null {
   const value = present(object, key);
-  return value === null ? null : dateTimeOf(value, `"${key}"`);
+  return value === null ? null : dateTimeOf(value, located(object, key));
 }
 
 export function readObject(object: JsonObject, key: string): JsonObject | null {
   const value = present(object, key);
-  return value === null ? null : objectOf(value, `"${key}"`);
+  return value === null ? null : objectOf(value, located(object, key));
 }
 
 /** Any JSON value, or null for a missing key. */
@@ -109,7 +123,8 @@ export function readList<T>(
 ): T[] {
   const value = present(object, key);
   if (value === null) return [];
-  return listOf(value, `"${key}"`).map((entry, index) => convert(entry, `"${key}"[${index}]`));
+  const where = located(object, key);
+  return listOf(value, where).map((entry, index) => convert(entry, `${where}[${index}]`));
 }
 
 /** A list of objects, each read by `read`; a missing key or JSON null gives an empty list. */
@@ -117,20 +132,22 @@ export function readObjectList<T>(object: JsonObject, key: string, read: (entry:
   return readList(object, key, (entry, where) => read(objectOf(entry, where)));
 }
 
-function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new TypeError(`"${key}": a value is required`);
+function required<T>(value: T | null, object: JsonObject, key: string): T {
+  if (value === null) throw new TypeError(`${located(object, key)}: a value is required`);
   return value;
 }
 
 export function readRequiredInt(object: JsonObject, key: string): number {
-  return required(readInt(object, key), key);
+  return required(readInt(object, key), object, key);
 }
 
 export function readRequiredString(object: JsonObject, key: string): string {
-  return required(readString(object, key), key);
+  return required(readString(object, key), object, key);
 }
 
-/** Parses a JSON text that must be an object. */
+/** Parses a JSON text that must be an object; it is the top of its paths. */
 export function parseJsonObject(text: string): JsonObject {
-  return objectOf(parseJson(text), 'JSON text');
+  const value = parseJson(text);
+  if (!isObject(value)) throw new JsonTypeError('JSON text', 'an object', value);
+  return value;
 }

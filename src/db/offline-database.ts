@@ -73,6 +73,18 @@ export class OfflineDatabase {
     return this.switching.run(() => this.switchTo(userId));
   }
 
+  /**
+   * The documents directory handed in at start-up. Each call goes to the one configured at that
+   * moment, so that the directory can be taken before the start-up has configured the holder.
+   */
+  readonly documents: DocumentsDirectory = {
+    path: () => this.configured().documents.path(),
+    writeFile: (path, content) => this.configured().documents.writeFile(path, content),
+    readFile: (path) => this.configured().documents.readFile(path),
+    deleteFile: (path) => this.configured().documents.deleteFile(path),
+    listFiles: (folder) => this.configured().documents.listFiles(folder),
+  };
+
   /** Runs one write transaction on the held database. */
   writeTxn<T>(body: () => SyncResult<T>): T {
     return this.held().writeTxn(body);
@@ -180,10 +192,14 @@ export class OfflineDatabase {
     return this.database;
   }
 
+  private configured(): OfflineDatabaseConfig {
+    if (this.config == null) throw new Error('The local database is opened before it was configured');
+    return this.config;
+  }
+
   private async switchTo(userId: number | null): Promise<void> {
     if (userId != null && !Number.isSafeInteger(userId)) throw new RangeError(`Invalid user id: ${userId}`);
-    if (this.config == null) throw new Error('The local database is opened before it was configured');
-    const { storage, documents } = this.config;
+    const { storage, documents } = this.configured();
     const documentsPath = await documents.path();
     if (documentsPath == null) throw new Error('The platform has no documents directory');
     const previous = this.database;

@@ -25,13 +25,22 @@ export class AnalyticsClient {
     }
   }
 
+  /** Reports a usage event with a payload and resolves to whether the service took it; never fails. */
+  async deliverEvent(name: AnalyticsEventName, payload: string): Promise<boolean> {
+    try {
+      return await this.service.reportEvent(name.name, payload);
+    } catch {
+      return false;
+    }
+  }
+
   /** Hands an error report over; returns at once and never fails. */
   reportError(error: ErrorDescription, message: string): void {
     this.handOver(() => this.service.reportError(error, message));
   }
 
   /** Starts a report without waiting for it; a failing report must never reach the code that reported. */
-  private handOver(report: () => Promise<void>): void {
+  private handOver(report: () => Promise<unknown>): void {
     try {
       report().catch(() => undefined);
     } catch {
@@ -41,7 +50,7 @@ export class AnalyticsClient {
 }
 
 const silentService: AnalyticsService = {
-  reportEvent: () => Promise.resolve(),
+  reportEvent: () => Promise.resolve(false),
   reportError: () => Promise.resolve(),
 };
 

@@ -11,6 +11,7 @@ export interface ErrorDescription {
  * leave a rejected promise behind.
  */
 export interface AnalyticsService {
-  reportEvent(name: string, attributes: string): Promise<void>;
+  /** Resolves to whether the service took the event. */
+  reportEvent(name: string, attributes: string): Promise<boolean>;
   reportError(error: ErrorDescription, message: string): Promise<void>;
 }

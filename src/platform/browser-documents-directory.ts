@@ -1,8 +1,89 @@
-import type { DocumentsDirectory } from './documents-directory';
+import { segmentsBelow } from './document-path';
+import type { DocumentsDirectory, FileContent } from './documents-directory';
 
-/** The app's documents directory in the browser: a fixed folder of the origin private file system. */
+const ROOT = '/documents';
+
+/** The listing of a folder, which the DOM typings of this TypeScript version lack. */
+type ListableFolder = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
+const isNotFound = (error: unknown): boolean =>
+  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+
+/**
+ * The app's documents directory in the browser: the folder "documents" of the origin private file
+ * system. A file is written through a writable stream, which the browser commits at its close, so
+ * that a half-written file is never seen.
+ */
 export class BrowserDocumentsDirectory implements DocumentsDirectory {
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
+
   path(): Promise<string | null> {
-    return Promise.resolve('/documents');
+    return Promise.resolve(ROOT);
+  }
+
+  async writeFile(path: string, content: FileContent): Promise<void> {
+    const { folder, name } = await this.locate(path, true);
+    if (folder == null) throw new Error(`No folder for ${path}`);
+    const file = await folder.getFileHandle(name, { create: true });
+    const writable = await file.createWritable();
+    try {
+      await writable.write(content instanceof Uint8Array ? content.slice() : content);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async readFile(path: string): Promise<Blob | null> {
+    const { folder, name } = await this.locate(path, false);
+    if (folder == null) return null;
+    try {
+      return await (await folder.getFileHandle(name)).getFile();
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const { folder, name } = await this.locate(path, false);
+    if (folder == null) return;
+    try {
+      await folder.removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  async listFiles(folderPath: string): Promise<string[]> {
+    const { folder, name } = await this.locate(`${folderPath}/file`, false);
+    if (folder == null || name !== 'file') return [];
+    const names: string[] = [];
+    for await (const [entryName, entry] of (folder as ListableFolder).entries()) {
+      if (entry.kind === 'file') names.push(entryName);
+    }
+    return names.sort().map((entryName) => `${folderPath}/${entryName}`);
+  }
+
+  /** The folder that holds a file (made on the way when asked to), or null when it is missing. */
+  private async locate(
+    path: string,
+    create: boolean,
+  ): Promise<{ folder: FileSystemDirectoryHandle | null; name: string }> {
+    const segments = ['documents', ...segmentsBelow(ROOT, path)];
+    const name = segments.pop() as string;
+    let folder = await this.root();
+    try {
+      for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
+    } catch (error) {
+      if (!create && isNotFound(error)) return { folder: null, name };
+      throw error;
+    }
+    return { folder, name };
   }
 }

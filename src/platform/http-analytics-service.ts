@@ -15,24 +15,27 @@ export class HttpAnalyticsService implements AnalyticsService {
     private readonly send: Fetch = (url, init) => fetch(url, init),
   ) {}
 
-  reportEvent(name: string, attributes: string): Promise<void> {
+  reportEvent(name: string, attributes: string): Promise<boolean> {
     return this.post({ kind: 'event', name, attributes });
   }
 
-  reportError(error: ErrorDescription, message: string): Promise<void> {
-    return this.post({ kind: 'error', error, message });
+  async reportError(error: ErrorDescription, message: string): Promise<void> {
+    await this.post({ kind: 'error', error, message });
   }
 
-  private async post(body: object): Promise<void> {
-    if (this.collectorUrl == null || this.collectorUrl === '') return;
+  /** Whether the collector took the report: it answered, and not with a failure status. */
+  private async post(body: object): Promise<boolean> {
+    if (this.collectorUrl == null || this.collectorUrl === '') return false;
     try {
-      await this.send(this.collectorUrl, {
+      const answer = await this.send(this.collectorUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       });
+      return (answer as { ok?: unknown } | null)?.ok !== false;
     } catch {
       // Analytics is best effort: a lost report must never disturb the app.
+      return false;
     }
   }
 }

@@ -5,9 +5,12 @@ export class MemoryAnalyticsService implements AnalyticsService {
   readonly events: { name: string; attributes: string }[] = [];
   readonly errors: { error: ErrorDescription; message: string }[] = [];
 
-  reportEvent(name: string, attributes: string): Promise<void> {
-    this.events.push({ name, attributes });
-    return Promise.resolve();
+  /** Whether the next events are taken; a refused event is not kept. */
+  accepting = true;
+
+  reportEvent(name: string, attributes: string): Promise<boolean> {
+    if (this.accepting) this.events.push({ name, attributes });
+    return Promise.resolve(this.accepting);
   }
 
   reportError(error: ErrorDescription, message: string): Promise<void> {

@@ -117,6 +117,29 @@ const stringCoding: PropertyCoding = {
   give: same,
 };
 
+const TWO_POW_32 = 4294967296;
+const INT64_MIN_HIGH = -2147483648;
+
+/** A date as its signed 64-bit microsecond count, exact beyond the safe integers, as two halves. */
+function writeMicroseconds(writer: ByteWriter, date: DateTime): void {
+  const millis = date.millisecondsSinceEpoch;
+  const millisHigh = Math.floor(millis / TWO_POW_32);
+  const rest = (millis - millisHigh * TWO_POW_32) * 1000 + date.microsecond;
+  const restHigh = Math.floor(rest / TWO_POW_32);
+  writer.int32(rest - restHigh * TWO_POW_32);
+  writer.int32(millisHigh * 1000 + restHigh);
+}
+
+function readMicroseconds(reader: ByteReader): DateTime | null {
+  const low = reader.int32() >>> 0;
+  const high = reader.int32();
+  if (high === INT64_MIN_HIGH && low === 0) return null;
+  const micros = high * TWO_POW_32 + low;
+  return DateTime.fromMicrosecondsSinceEpoch(
+    Number.isSafeInteger(micros) ? micros : (BigInt(high) << 32n) + BigInt(low),
+  );
+}
+
 const dateTimeCoding: PropertyCoding = {
   toStored: (value) => {
     if (value == null) return null;
@@ -124,11 +147,8 @@ const dateTimeCoding: PropertyCoding = {
   },
   size: () => 8,
   write: (writer, stored) =>
-    writer.int64(stored == null ? null : (stored as DateTime).microsecondsSinceEpoch),
-  read: (reader) => {
-    const micros = reader.int64();
-    return micros == null ? null : DateTime.fromMicrosecondsSinceEpoch(micros);
-  },
+    stored == null ? writer.int64(null) : writeMicroseconds(writer, stored as DateTime),
+  read: readMicroseconds,
   give: same,
 };
 

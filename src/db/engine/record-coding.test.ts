@@ -68,6 +68,21 @@ describe('RecordCoding', () => {
     });
   });
 
+  it.each([
+    ['0001-01-01T00:00:00Z', -62135596800000000n],
+    ['9999-12-31T23:59:59.999999Z', 253402300799999999n],
+    ['1969-12-31T23:59:59.999999Z', -1n],
+    ['2024-05-01T10:00:00.000001Z', 1714557600000001n],
+  ])('stores %s as its exact 64-bit microsecond count', (text, micros) => {
+    const written = DateTime.parse(text);
+    const bytes = coding.serialize(sample({ seenAt: written }));
+    // count, flag, empty name and parts come first.
+    expect(new DataView(bytes.buffer, bytes.byteOffset).getBigInt64(17, true)).toBe(micros);
+    const read = coding.deserialize(bytes).seenAt;
+    expect(read?.isAtSameMomentAs(written)).toBe(true);
+    expect(read?.toUtc().toIso8601String()).toBe(written.toIso8601String());
+  });
+
   it('fails on a property that was never assigned, in the record or in an embedded object', () => {
     const unassigned = sample();
     (unassigned as { flag?: boolean }).flag = undefined;

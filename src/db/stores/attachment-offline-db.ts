@@ -9,6 +9,9 @@ import { deleteRecord, editRecord, markDeleted, putRecord } from '../store-opera
 /** The kinds of owner an attachment may have. */
 const OWNER_TYPES: readonly string[] = ['Remark', 'InspectionStep', 'InspectionMeter'];
 
+/** The condition of the attachments of the three owner types. */
+export const OF_OWNER_TYPES = anyOf(...OWNER_TYPES.map((ownerType) => equalTo('ownerType', ownerType)));
+
 const hasNoFile = (record: AttachmentIsarModel): boolean => (record.filePath ?? '') === '';
 
 /**
@@ -29,9 +32,7 @@ export class AttachmentOfflineDb {
   /** The attachments of the three owner types, marked-deleted ones included. */
   getAllAttachments(): Promise<AttachmentIsarModel[]> {
     return offlineOperation('AttachmentOfflineDb.getAllAttachments', () =>
-      this.database.attachments
-        .where(anyOf(...OWNER_TYPES.map((ownerType) => equalTo('ownerType', ownerType))))
-        .findAll(),
+      this.database.attachments.where(OF_OWNER_TYPES).findAll(),
     );
   }
 

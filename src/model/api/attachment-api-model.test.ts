@@ -38,6 +38,11 @@ describe('AttachmentApiModel.fromJson', () => {
     ['an object', '{"custom_properties": { "w" : 1.50, "tags": ["a", 2] }}', ['{"w":1.5,"tags":["a",2]}']],
     ['a string', '{"custom_properties": "x"}', ['"x"']],
     ['a number', '{"custom_properties": 12345678901234567890}', ['12345678901234567890']],
+    [
+      'nested 9,998 deep',
+      `{"custom_properties": ${'{"a":['.repeat(4999)}${']}'.repeat(4999)}}`,
+      [`${'{"a":['.repeat(4999)}${']}'.repeat(4999)}`],
+    ],
   ])('keeps "custom_properties" %s as compact JSON text', (_, text, expected) => {
     expect(read(text).customProperties).toEqual(expected);
   });

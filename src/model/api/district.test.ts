@@ -83,4 +83,11 @@ describe('list answers', () => {
       /"data"\[1\]: expected an object, got null/,
     );
   });
+
+  it('name the whole path of a mistyped value in a house of a district', () => {
+    const answer = parseJsonObject('{"data": [{"id": 2, "houses": [{"id": 3}, {"id": "4"}]}]}');
+    expect(() => DistrictListResponse.fromJson(answer)).toThrow(
+      '"data"[0]."houses"[1]."id": expected an integer, got a string "4"',
+    );
+  });
 });

@@ -41,6 +41,12 @@ describe('InspectionApiModel.fromJson', () => {
     expect(form.uploadAtMp?.microsecondsSinceEpoch).toBe(READ_AT);
   });
 
+  it('reads the open-ended dates that servers send', () => {
+    const form = read('{"take_date_start": "0001-01-01T00:00:00Z", "take_date_end": "9999-12-31"}');
+    expect(form.takeDateStart?.toIso8601String()).toBe('0001-01-01T00:00:00.000Z');
+    expect(form.takeDateEnd).toEqual(DateTime.local(9999, 12, 31));
+  });
+
   it('gives empty fields and an empty client list for an empty object', () => {
     const form = read('{}');
     expect(form.id).toBeNull();

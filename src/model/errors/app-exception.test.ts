@@ -116,7 +116,7 @@ describe('AppException.report', () => {
       },
     ],
   ])('leaves nothing behind when the analytics service %s', async (_, reportError) => {
-    AnalyticsHolder.use(new AnalyticsClient({ reportEvent: () => Promise.resolve(), reportError }));
+    AnalyticsHolder.use(new AnalyticsClient({ reportEvent: () => Promise.resolve(true), reportError }));
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);

@@ -3,7 +3,7 @@ import { textOf } from '../../core/text-form';
 import type { SettingsStore } from '../../platform/settings-store';
 import { User } from '../entities/user';
 import type { HttpFailure } from './http-failure';
-import { maskSecrets, requestHeadersShown, responseHeadersShown } from './secret-mask';
+import { SecretMask } from './secret-mask';
 
 /** The server's "message", when the answer is an object holding one; otherwise the empty text. */
 function serverMessageOf(data: unknown): string {
@@ -72,21 +72,30 @@ export class HttpErrorDetails {
     const { request } = failure;
     const response = failure.response ?? null;
     const user = cachedUser(settings);
-    const code = `${textOf(response?.statusCode ?? '')} \nURL: ${request.path} \nUSER_ID: ${textOf(user?.id)}`;
-    const responseHeaders = response?.headers == null ? null : responseHeadersShown(response.headers);
-    const data =
-      `DATA: ${textOf(maskSecrets(request.data))}` +
-      `\nHEADER request: ${textOf(requestHeadersShown(request.headers))}` +
-      `\nHEADER response: ${textOf(responseHeaders)}` +
-      `\nERROR: ${textOf(failure.innerError)}\n`;
+    // Every secret is met before any text is finished, so that each text masks the echoes of all.
+    const mask = new SecretMask();
+    const path = mask.path(request.path);
+    const data = textOf(mask.data(request.data));
+    const requestHeaders = textOf(mask.requestHeaders(request.headers));
+    const responseHeaders = response?.headers == null ? null : mask.responseHeaders(response.headers);
+    const error = mask.errorText(failure.innerError);
+    const serverMessage = response == null ? '' : mask.errorText(serverMessageOf(response.data));
+    const phrase = phraseOf(path);
     return new HttpErrorDetails(
-      code,
-      phraseOf(request.path),
+      mask.echoesMasked(
+        `${textOf(response?.statusCode ?? '')} \nURL: ${path} \nUSER_ID: ${textOf(user?.id)}`,
+      ),
+      phrase == null ? null : mask.echoesMasked(phrase),
       response == null ? '' : textOf(response.statusCode),
-      data,
+      mask.echoesMasked(
+        `DATA: ${data}` +
+          `\nHEADER request: ${requestHeaders}` +
+          `\nHEADER response: ${textOf(responseHeaders)}` +
+          `\nERROR: ${error}\n`,
+      ),
       failure.kind,
       request.method,
-      `${response == null ? '' : serverMessageOf(response.data)} ${response?.statusMessage ?? ''}`,
+      mask.echoesMasked(`${serverMessage} ${mask.errorText(response?.statusMessage ?? '')}`),
     );
   }
 

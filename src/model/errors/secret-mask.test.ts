@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textOf } from '../../core/text-form';
-import { maskSecrets, requestHeadersShown, responseHeadersShown } from './secret-mask';
+import { SecretMask } from './secret-mask';
 
 function form(entries: [string, string][]): FormData {
   const data = new FormData();
@@ -69,18 +69,18 @@ describe('maskSecrets', () => {
     ],
     ['a form-encoded text without secrets', 'a=1&b=%20', 'a=1&b=%20'],
     ['plain text', 'password is wrong', 'password is wrong'],
-    ['text that only looks like JSON', '{not json', '{not json'],
+    ['text that only looks like JSON', '{not json', '[unreadable, withheld]'],
     ['an absent secret', { password: null }, '{password: null}'],
     ['nothing', undefined, 'null'],
     ['a number', 42, '42'],
     ['an object that refers to itself', cyclic, '{x: 1, self: [circular]}'],
   ])('masks %s', (_, data, shown) => {
-    expect(textOf(maskSecrets(data))).toBe(shown);
+    expect(textOf(new SecretMask().data(data))).toBe(shown);
   });
 
   it('leaves the data itself unchanged', () => {
     const data = { password: 'p', nested: new Map([['code', '1']]) };
-    maskSecrets(data);
+    new SecretMask().data(data);
     expect(data).toEqual({ password: 'p', nested: new Map([['code', '1']]) });
   });
 });
@@ -89,12 +89,12 @@ describe('headers', () => {
   const headers = { Authorization: 'Bearer t', cookie: 'a=b', 'SET-COOKIE': 'c=d', 'X-Client': 'Mobile' };
 
   it('leaves credentials and cookies out of the request headers shown', () => {
-    expect(textOf(requestHeadersShown(headers))).toBe('{X-Client: Mobile}');
+    expect(textOf(new SecretMask().requestHeaders(headers))).toBe('{X-Client: Mobile}');
     expect(headers.Authorization).toBe('Bearer t');
   });
 
   it('masks credentials and cookies in the response headers shown', () => {
-    expect(textOf(responseHeadersShown(headers))).toBe(
+    expect(textOf(new SecretMask().responseHeaders(headers))).toBe(
       '{Authorization: ***, cookie: a=b, SET-COOKIE: ***, X-Client: Mobile}',
     );
   });

@@ -1,5 +1,5 @@
 import { jsonObject, type JsonObject } from '../../core/json';
-import { readObject, readObjectList } from '../../core/json-read';
+import { parseJsonObject, readObject, readObjectList } from '../../core/json-read';
 import { textOf } from '../../core/text-form';
 import { EventLog } from './event-log';
 import { LogUser } from './log-user';
@@ -10,6 +10,11 @@ export class LogModel {
     readonly user: LogUser | null = null,
     readonly events: EventLog[] = [],
   ) {}
+
+  /** The log stored as text: null for none; a text that is not a JSON object throws. */
+  static fromText(text: string | null): LogModel | null {
+    return text == null ? null : LogModel.fromJson(parseJsonObject(text));
+  }
 
   static fromJson(json: JsonObject): LogModel {
     const user = readObject(json, 'user');

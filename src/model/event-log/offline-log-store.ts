@@ -1,5 +1,4 @@
 import { encodeJson, jsonObject, type JsonObject } from '../../core/json';
-import { parseJsonObject } from '../../core/json-read';
 import { textOf } from '../../core/text-form';
 import type { SettingsStore } from '../../platform/settings-store';
 import type { EventLog } from './event-log';
@@ -30,8 +29,7 @@ export class OfflineLogStore {
   /** The stored log, or null when there is none; a stored text that is not a JSON object throws. */
   readLog(): LogModel | null {
     if (this.settings == null) throw new Error('The event log is read before OfflineLogStore.init');
-    const text = this.settings.getString(this.logKey);
-    return text == null ? null : LogModel.fromJson(parseJsonObject(text));
+    return LogModel.fromText(this.settings.getString(this.logKey));
   }
 
   /** One event as the report lists it, under its name and inspection id; empty values read "null". */

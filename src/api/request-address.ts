@@ -1,0 +1,43 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:/i;
+
+function parsed(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+/** The page's own address in a browser; nothing in Node. */
+function pageAddress(): string | undefined {
+  return (globalThis as { location?: { href?: string } }).location?.href;
+}
+
+/** The base URL of the request as an absolute address (a relative one is taken from the page). */
+function baseAddress(config: InternalAxiosRequestConfig): URL | null {
+  return parsed(config.baseURL ?? '', pageAddress());
+}
+
+/** The address a request goes to: its own when absolute, else the base URL followed by its path. */
+export function requestAddress(config: InternalAxiosRequestConfig): URL | null {
+  const url = config.url ?? '';
+  if (ABSOLUTE_URL.test(url)) return parsed(url);
+  return parsed(`${config.baseURL ?? ''}${url}`, pageAddress());
+}
+
+/** Whether the request goes to the API's own host (the origin of its base URL). */
+export function isApiRequest(config: InternalAxiosRequestConfig): boolean {
+  const address = requestAddress(config);
+  const base = baseAddress(config);
+  return address != null && base != null && address.origin === base.origin;
+}
+
+/** Whether the request goes to the API's sign-in endpoints ("/auth/…" under the base URL). */
+export function isSignInRequest(config: InternalAxiosRequestConfig): boolean {
+  const address = requestAddress(config);
+  const base = baseAddress(config);
+  if (address == null || base == null || address.origin !== base.origin) return false;
+  return address.pathname.startsWith(`${base.pathname.replace(/\/$/, '')}/auth/`);
+}

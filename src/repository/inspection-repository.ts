@@ -1,0 +1,106 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { InspectionsApiClient } from '../api/inspections-api-client';
+import { InspectionIsarMapper } from '../db/mappers/inspection-isar-mapper';
+import { toInspectionStatusList } from '../db/mappers/inspection-status-conversion';
+import type { InspectionIsarModel } from '../db/records/inspection-isar-model';
+import type { InspectionStatusIsarModel } from '../db/records/inspection-status-isar-model';
+import { InspectionOfflineDb } from '../db/stores/inspection-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
+import type { InspectionApiModel } from '../model/api/inspection-api-model';
+import type { PageResult } from '../model/api/page-result';
+import type { InspectionModel } from '../model/entities/inspection-model';
+import type { InspectionStatusModel } from '../model/entities/inspection-status-model';
+import type { DateFilter } from '../model/filters/date-filter';
+import { convertList } from '../model/mappers/convert-list';
+import { mergeDownloaded } from './merge-downloaded';
+import { storedReadBack } from './stored-read-back';
+
+/**
+ * The local inspections and their statuses, and the list of all inspections that the
+ * inspections screens follow. Writes do not refill that list: `reloadInspections` does.
+ */
+export class InspectionRepository {
+  private readonly inspections = new BehaviorSubject<InspectionModel[]>([]);
+  private readonly apiClient = new InspectionsApiClient();
+  private readonly offlineDb = new InspectionOfflineDb();
+  private readonly isarMapper = new InspectionIsarMapper();
+
+  /** Gives every new listener the last list at once: the empty list before the first reload. */
+  get inspectionsStream(): Observable<InspectionModel[]> {
+    return this.inspections.asObservable();
+  }
+
+  /** Reads every local inspection, in ascending local id, and publishes the list; a failed read publishes nothing. */
+  async reloadInspections(): Promise<void> {
+    this.inspections.next(this.toInspections(await this.offlineDb.getAllInspection()));
+  }
+
+  async getInspectionByIdLocal(id: number): Promise<InspectionModel | null> {
+    const record = await this.offlineDb.getInspectionByIdLocal(id);
+    return record == null ? null : this.isarMapper.toInspection(record);
+  }
+
+  /** Writes the inspection (a new one gets its local id) and gives it back as stored. */
+  async createInspection(inspection: InspectionModel): Promise<InspectionModel> {
+    const stored = await this.offlineDb.createAndRead(this.isarMapper.toInspectionDb(inspection));
+    return this.isarMapper.toInspection(storedReadBack(stored, 'InspectionRepository.createInspection'));
+  }
+
+  async updateInspection(inspection: InspectionModel): Promise<void> {
+    await this.offlineDb.update(this.isarMapper.toInspectionDb(inspection));
+  }
+
+  async getInspectionStatuses(): Promise<InspectionStatusModel[]> {
+    return toInspectionStatusList(await this.offlineDb.getInspectionAllStatuses());
+  }
+
+  /** The stored status record, unconverted, or null. */
+  getInspectionStatusById(statusId: number): Promise<InspectionStatusIsarModel | null> {
+    return this.offlineDb.getInspectionStatusById(statusId);
+  }
+
+  /** The inspections the server does not have as they stand: never uploaded, or changed since. */
+  async getUnsyncedInspections(): Promise<InspectionModel[]> {
+    return this.toInspections(await this.offlineDb.getAllNotUploaded());
+  }
+
+  /** Runs a server action on the inspection for the e-mail; true on success. */
+  sendActions(action: string, email: string, inspectionId: number): Promise<boolean> {
+    return this.apiClient.sendActions(action, email, inspectionId);
+  }
+
+  /** One page of the server's inspections. */
+  getInspectionsPage(page: number, filter: DateFilter): Promise<PageResult<InspectionApiModel>> {
+    return this.apiClient.getInspections(page, filter);
+  }
+
+  /** Merges downloaded inspections into the stored ones; those changed on the device stay as they are. */
+  saveInspections(inspections: readonly InspectionModel[]): Promise<void> {
+    return mergeDownloaded(inspections, {
+      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
+      readMatchSet: (serverIds) =>
+        readStoredKeys(
+          'InspectionRepository.saveInspections',
+          () => OfflineDatabase.instance.inspections,
+          serverIds,
+        ),
+      toRecords: (entities) => this.isarMapper.toInspectionDbList(entities),
+      putAll: (records) => this.offlineDb.createAll(records),
+    });
+  }
+
+  /** Downloads every inspection status and stores it under its server id. */
+  async downloadStatuses(filter: DateFilter): Promise<void> {
+    await this.offlineDb.addAllInspectionStatus(await this.apiClient.getInspectionStatuses(filter));
+  }
+
+  /** Ends the list stream. */
+  dispose(): void {
+    this.inspections.complete();
+  }
+
+  private toInspections(records: readonly InspectionIsarModel[]): InspectionModel[] {
+    return convertList(records, (record) => this.isarMapper.toInspection(record));
+  }
+}

@@ -1,0 +1,184 @@
+import { getItemsPerPage, loadAllPages, pageQuery } from '../api/list-requests';
+import { RemarksApiClient } from '../api/remarks-api-client';
+import { RestClient } from '../api/rest-client';
+import { DevLog } from '../core/dev-log';
+import { textOf } from '../core/text-form';
+import { RemarkIsarMapper } from '../db/mappers/remark-isar-mapper';
+import type { RemarkTemplateIsarModel } from '../db/records/remark-template-isar-model';
+import type { StandardIsarModel } from '../db/records/standard-isar-model';
+import { RemarkOfflineDb } from '../db/stores/remark-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
+import { isNotNull } from '../db/engine/conditions';
+import type { PageResult } from '../model/api/page-result';
+import { RemarkApiModel } from '../model/api/remark-api-model';
+import { RemarkTemplateApiModel } from '../model/api/remark-template-api-model';
+import { StandardApiModel } from '../model/api/standard-api-model';
+import type { RemarkModel } from '../model/entities/remark-model';
+import { StandardModel } from '../model/entities/standard-model';
+import { assigned, present } from '../model/mappers/assigned';
+import { converted } from '../model/mappers/converted';
+import type { DateFilter } from '../model/filters/date-filter';
+import { mergeDownloaded } from './merge-downloaded';
+import { storedReadBack } from './stored-read-back';
+
+/** The standard of a stored record; a record with a field never set fails. */
+function toStandard(record: StandardIsarModel): StandardModel {
+  return new StandardModel({
+    id: present(record, 'id'),
+    name: assigned(record, 'name'),
+    description: assigned(record, 'description'),
+    isFolder: assigned(record, 'isFolder'),
+    parentId: assigned(record, 'parentId'),
+  });
+}
+
+/** The local remarks, with the standards and remark templates they refer to. */
+export class RemarkRepository {
+  private readonly apiClient = new RemarksApiClient();
+  private readonly offlineDb = new RemarkOfflineDb();
+  private readonly isarMapper = new RemarkIsarMapper();
+  private readonly rest = new RestClient();
+
+  /** Writes the remark (a new one gets its local id) and gives it back as stored. */
+  async createRemark(remark: RemarkModel): Promise<RemarkModel> {
+    const stored = await this.offlineDb.createAndRead(this.isarMapper.toRemarkDbModel(remark));
+    return this.isarMapper.toRemark(storedReadBack(stored, 'RemarkRepository.createRemark'));
+  }
+
+  /** Writes the remark; writing clears a deletion mark. */
+  async updateRemark(remark: RemarkModel): Promise<void> {
+    await this.offlineDb.update(this.isarMapper.toRemarkDbModel(remark));
+  }
+
+  /** The remark under a local id; an id no remark has fails. */
+  async getRemarkByIdLocal(id: number): Promise<RemarkModel> {
+    return this.isarMapper.toRemark(await this.offlineDb.getRemarkByIdLocal(id));
+  }
+
+  /** Every remark with a comment, those marked deleted included. */
+  async getAllRemarks(): Promise<RemarkModel[]> {
+    return this.isarMapper.toRemarkList(await this.offlineDb.getAllRemarks());
+  }
+
+  /** The remarks of an inspection by its local id; none without an id. */
+  async getRemarksByInspectionIdLocal(
+    inspectionIdLocal: number | null,
+    onlyNotDeleted = true,
+  ): Promise<RemarkModel[]> {
+    if (inspectionIdLocal == null) return [];
+    const records = await this.offlineDb.getAllRemarksByInspectionOwnerIdLocal(
+      inspectionIdLocal,
+      onlyNotDeleted,
+    );
+    return this.isarMapper.toRemarkList(records);
+  }
+
+  /** The remarks of an inspection by its server id; none without an id. */
+  async getRemarksByInspectionServerId(
+    inspectionServerId: number | null,
+    onlyNotDeleted = true,
+  ): Promise<RemarkModel[]> {
+    if (inspectionServerId == null) return [];
+    const records = await this.offlineDb.getAllRemarksByInspectionIdServer(
+      inspectionServerId,
+      onlyNotDeleted,
+    );
+    return this.isarMapper.toRemarkList(records);
+  }
+
+  /** Removes a remark the server never had. */
+  deleteRemark(id: number): Promise<void> {
+    return this.offlineDb.deleteRemark(id);
+  }
+
+  /** Marks a remark the server has as deleted, a change made now; the upload deletes it there. */
+  markRemarkDeleted(id: number): Promise<void> {
+    return this.offlineDb.setDeletedRemark(id);
+  }
+
+  /** Every stored standard; one record with a field never set fails the whole list. */
+  async readStandards(): Promise<StandardModel[]> {
+    const records = await this.offlineDb.readStandards();
+    return converted('RemarkRepository.readStandards', () => records.map(toStandard));
+  }
+
+  /** The stored standard record, unconverted, or null; a plain call, so that a view can name a standard as it draws. */
+  getStandardById(id: number): StandardIsarModel | null {
+    return this.offlineDb.getStandardById(id);
+  }
+
+  /** Every stored template record, folders included, unconverted. */
+  readRemarkTemplates(): Promise<RemarkTemplateIsarModel[]> {
+    return this.offlineDb.readRemarkTemplates();
+  }
+
+  /** The remarks never uploaded that have a comment and are not marked deleted. */
+  async getNewRemarks(): Promise<RemarkModel[]> {
+    return this.isarMapper.toRemarkList(await this.offlineDb.getAllFilterNotServerId());
+  }
+
+  /** The uploaded remarks changed since their upload, those marked deleted included. */
+  async getChangedRemarks(): Promise<RemarkModel[]> {
+    return this.isarMapper.toRemarkList(await this.offlineDb.getAllFilterUpdatedAt());
+  }
+
+  /** One page of the server's remarks. */
+  getRemarksPage(page: number, filter: DateFilter): Promise<PageResult<RemarkApiModel>> {
+    return this.apiClient.getRemarks(page, filter);
+  }
+
+  /** Merges downloaded remarks into the stored ones; those changed on the device stay as they are. */
+  saveRemarks(remarks: readonly RemarkModel[]): Promise<void> {
+    return mergeDownloaded(remarks, {
+      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
+      readMatchSet: (serverIds) =>
+        readStoredKeys(
+          'RemarkRepository.saveRemarks',
+          () => OfflineDatabase.instance.remarks,
+          serverIds,
+          isNotNull('comment'),
+        ),
+      toRecords: (entities) => this.isarMapper.toRemarkDbList(entities),
+      putAll: (records) => this.offlineDb.createAll(records),
+    });
+  }
+
+  /** One page of the server's remark templates, newest first. */
+  getRemarkTemplates(page: number, filter: DateFilter): Promise<PageResult<RemarkTemplateApiModel>> {
+    const query = pageQuery(page, filter.nextQuery, '&orderBy=-id&perPage=');
+    return getItemsPerPage(
+      this.rest,
+      `/remarkTemplates${query}`,
+      'getRemarkTemplates',
+      RemarkTemplateApiModel.fromJson,
+    );
+  }
+
+  /** Puts the template records; a failing write is logged and dropped. */
+  async saveRemarkTemplates(records: readonly RemarkTemplateIsarModel[]): Promise<void> {
+    try {
+      await this.offlineDb.createAllRemarkTemplates(records);
+    } catch (error) {
+      DevLog.write(textOf(error));
+    }
+  }
+
+  /** One page of the server's standards, newest first. */
+  getStandards(page: number, filter: DateFilter): Promise<PageResult<StandardApiModel>> {
+    const query = pageQuery(page, filter.nextQuery, '&orderBy=-id&perPage=');
+    return getItemsPerPage(this.rest, `/standards${query}`, 'getStandards', StandardApiModel.fromJson);
+  }
+
+  /**
+   * Downloads the standards page by page, each stored under its server id; gives whether the
+   * last page was reached within `maxPages`.
+   */
+  downloadStandards(filter: DateFilter, maxPages?: number): Promise<boolean> {
+    return loadAllPages(async (page) => {
+      const result = await this.getStandards(page, filter);
+      if (result.items.length > 0) await this.offlineDb.createAllStandards(result.items);
+      return result.isLastPage;
+    }, maxPages);
+  }
+}

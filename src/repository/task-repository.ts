@@ -1,0 +1,57 @@
+import { TaskApiClient } from '../api/task-api-client';
+import { TaskIsarMapper } from '../db/mappers/task-isar-mapper';
+import { TaskOfflineDb } from '../db/stores/task-offline-db';
+import { readStoredKeys } from '../db/stored-keys';
+import { OfflineDatabase } from '../db/offline-database';
+import type { PageResult } from '../model/api/page-result';
+import type { TaskApiModel } from '../model/api/task-api-model';
+import type { TaskModel } from '../model/entities/task-model';
+import type { DateFilter } from '../model/filters/date-filter';
+import { mergeDownloaded } from './merge-downloaded';
+
+/** The local appointments of the inspections. */
+export class TaskRepository {
+  private readonly apiClient = new TaskApiClient();
+  private readonly offlineDb = new TaskOfflineDb();
+  private readonly isarMapper = TaskIsarMapper.instance;
+  private readonly api = new TaskApiClient();
+
+  /** The tasks of an inspection by its local id. */
+  async getTasksByInspectionIdLocal(inspectionIdLocal: number): Promise<TaskModel[]> {
+    return this.isarMapper.toEntityList(
+      await this.offlineDb.getAllTasksByInspectionOwnerIdLocal(inspectionIdLocal),
+    );
+  }
+
+  /** The tasks of an inspection by its server id. */
+  async getTasksByInspectionId(inspectionServerId: number): Promise<TaskModel[]> {
+    return this.isarMapper.toEntityList(
+      await this.offlineDb.getAllTasksByInspectionIdServer(inspectionServerId),
+    );
+  }
+
+  async updateTask(task: TaskModel): Promise<void> {
+    await this.offlineDb.update(this.isarMapper.fromEntity(task));
+  }
+
+  /** Writes the task; one without local id is given a new one. */
+  async createTask(task: TaskModel): Promise<void> {
+    await this.offlineDb.create(this.isarMapper.fromEntity(task));
+  }
+
+  /** One page of the server's tasks. */
+  getTasksPage(page: number, filter: DateFilter): Promise<PageResult<TaskApiModel>> {
+    return this.api.getTasks(page, filter);
+  }
+
+  /** Merges downloaded tasks into the stored ones; those changed on the device stay as they are. */
+  saveTasks(tasks: readonly TaskModel[]): Promise<void> {
+    return mergeDownloaded(tasks, {
+      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
+      readMatchSet: (serverIds) =>
+        readStoredKeys('TaskRepository.saveTasks', () => OfflineDatabase.instance.tasks, serverIds),
+      toRecords: (entities) => this.isarMapper.fromEntityList(entities),
+      putAll: (records) => this.offlineDb.createAll(records),
+    });
+  }
+}

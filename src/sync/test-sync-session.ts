@@ -1,0 +1,61 @@
+import { beforeEach } from 'vitest';
+import { useSignedInStandIn } from '../api/test-signed-in';
+import type { TestStandIn } from '../api/test-stand-in';
+import type { RestClient } from '../api/rest-client';
+import type { HttpTimeouts } from '../api/watched-fetch-adapter';
+import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
+import { captureReports, openTestDatabase, type Captured } from '../db/test-offline-database';
+import { OfflineLogStore } from '../model/event-log/offline-log-store';
+import { MemorySecureStorage } from '../platform/memory-secure-storage';
+import { SecureStorage } from '../platform/secure-storage';
+import { MemorySettingsStore } from '../platform/memory-settings-store';
+import { GeneralRepository } from '../repository/general-repository';
+import { UserRepository } from '../repository/user-repository';
+import { SyncDownloaders } from './sync-downloaders';
+import { repositoriesWith } from './test-general';
+
+/** The repositories of a signed-in test session. */
+export interface SyncSession extends ReturnType<typeof repositoriesWith> {
+  readonly standIn: TestStandIn;
+  readonly restClient: RestClient;
+  readonly settings: MemorySettingsStore;
+  readonly generalRepository: GeneralRepository;
+  readonly downloaders: SyncDownloaders;
+  /** The error reports and developer log of the running test. */
+  readonly captured: Captured;
+}
+
+/**
+ * For the tests of a file: one stand-in for the file, and before each test a fresh local
+ * database of the signed-in demo user with the repositories over it.
+ */
+export function useSyncSession(timeouts?: HttpTimeouts): () => SyncSession {
+  const connection = useSignedInStandIn(timeouts);
+  let session: SyncSession | null = null;
+  const captured = captureReports();
+  beforeEach(async () => {
+    const { standIn, restClient } = connection();
+    await openTestDatabase();
+    const settings = new MemorySettingsStore();
+    await settings.load();
+    const secureStorage = new SecureStorage(new MemorySecureStorage());
+    const userRepository = new UserRepository(settings, secureStorage, restClient);
+    await userRepository.getUser();
+    await OfflineLogStore.instance.init(settings, userRepository.currentUser.id);
+    const repositories = repositoriesWith(userRepository);
+    session = {
+      standIn,
+      restClient,
+      settings,
+      ...repositories,
+      generalRepository: new GeneralRepository(),
+      downloaders: new SyncDownloaders(repositories, RemarkTemplateIsarMapper.instance),
+      captured,
+    };
+    await standIn.clearRequestLog();
+  });
+  return () => {
+    if (session == null) throw new Error('The sync session is used before its set-up');
+    return session;
+  };
+}

@@ -1,0 +1,89 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { ru } from 'date-fns/locale/ru';
+import { useState } from 'react';
+import { DateTime } from '../core/date-time';
+import { useNavigator } from './navigator-view';
+import { RouteDialog, useCloseRoute } from './route-dialog';
+import { SelectionFieldBox } from './selection-field-box';
+
+/** The first and the last date the picker offers. */
+export const FIRST_PICKABLE_DATE = new Date(2015, 7, 1);
+export const LAST_PICKABLE_DATE = new Date(2040, 0, 1);
+
+function formatDate(date: DateTime): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.day)}.${two(date.month)}.${date.year}`;
+}
+
+function DatePickerDialog({ label, today }: { label: string; today: Date }) {
+  const close = useCloseRoute();
+  return (
+    <RouteDialog label={label}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru}>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={today}
+          minDate={FIRST_PICKABLE_DATE}
+          maxDate={LAST_PICKABLE_DATE}
+          onAccept={(date) => close(date)}
+          onClose={() => close()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </RouteDialog>
+  );
+}
+
+export interface DateFieldProps {
+  label: string;
+  value: DateTime | null;
+  /** A chosen date (local midnight), or null once the cross cleared the field. */
+  onChange: (date: DateTime | null) => void;
+}
+
+/** One date, chosen in the date picker (which always opens on today); a cross clears it. */
+export function DateField({ label, value, onChange }: DateFieldProps) {
+  const navigator = useNavigator();
+  const [date, setDate] = useState(value);
+
+  const pick = async () => {
+    const chosen = await navigator.push<Date | null>(
+      <DatePickerDialog label={label} today={new Date(DateTime.now().millisecondsSinceEpoch)} />,
+      {
+        kind: 'dialog',
+      },
+    );
+    if (chosen == null) return;
+    const picked = DateTime.local(chosen.getFullYear(), chosen.getMonth() + 1, chosen.getDate());
+    setDate(picked);
+    onChange(picked);
+  };
+
+  return (
+    <SelectionFieldBox
+      label={label}
+      valueText={date == null ? null : formatDate(date)}
+      onClick={() => void pick()}
+      popup="dialog"
+      icon={date == null ? <CalendarTodayIcon fontSize="small" /> : null}
+      trailing={
+        date != null && (
+          <IconButton
+            aria-label={`Очистить ${label}`}
+            onClick={() => {
+              setDate(null);
+              onChange(null);
+            }}
+          >
+            <CloseIcon />
+          </IconButton>
+        )
+      }
+    />
+  );
+}
