@@ -32,7 +32,7 @@ export async function chromiumBenchmarks(): Promise<void> {
       2,
     );
     await compare(
-      '(c, Chromium) opening a database of 50,000 records through the worker on OPFS, vs raw SQLite reading the same rows in the same worker',
+      '(c, Chromium) opening a database of 50,000 records through the worker on OPFS, vs raw SQLite opening its file afresh and reading the same rows in the same worker',
       pageCase(page, 'c'),
       pageCase(page, 'c-raw'),
       3,

@@ -154,7 +154,7 @@ const cases: Record<BrowserCase, () => Promise<() => Promise<void>>> = {
       rawHoldsOpeningRows = true;
     }
     return async () => {
-      await raw({ raw: 'read' });
+      await raw({ raw: 'open-read' });
     };
   },
   // 1,000 commits of one small record each, until durable.

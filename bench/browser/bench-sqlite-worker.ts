@@ -14,10 +14,14 @@ let raw: Promise<Raw> | null = null;
 
 async function openRaw(): Promise<Raw> {
   const api = await sqlite3InitModule();
-  const pool = await api.installOpfsSAHPoolVfs({ directory: '/bench-raw', name: 'opfs-sahpool-bench-raw' });
-  const db = new pool.OpfsSAHPoolDb('/raw.sqlite3');
+  const db = await openFile(api);
   db.exec('CREATE TABLE IF NOT EXISTS rows (id INTEGER PRIMARY KEY, data BLOB)');
   return { api, db };
+}
+
+async function openFile(api: Sqlite3Static): Promise<Database> {
+  const pool = await api.installOpfsSAHPoolVfs({ directory: '/bench-raw', name: 'opfs-sahpool-bench-raw' });
+  return new pool.OpfsSAHPoolDb('/raw.sqlite3');
 }
 
 async function answer(request: RawRequest): Promise<RawResponse> {
@@ -30,8 +34,13 @@ async function answer(request: RawRequest): Promise<RawResponse> {
     case 'insert':
       rawInsert(opened.db, request.rows);
       return { rawId: request.rawId };
-    case 'read':
-      return { rawId: request.rawId, rows: rawRead(opened.api, opened.db) };
+    case 'open-read': {
+      // Opened afresh as the database's open does: the first reads of a file are the dearest.
+      opened.db.close();
+      const db = await openFile(opened.api);
+      raw = Promise.resolve({ api: opened.api, db });
+      return { rawId: request.rawId, rows: rawRead(opened.api, db) };
+    }
   }
 }
 

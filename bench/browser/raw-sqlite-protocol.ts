@@ -4,7 +4,7 @@ import type { RawRow } from '../raw-sqlite';
 export type RawRequestBody =
   | { readonly raw: 'clear' }
   | { readonly raw: 'insert'; readonly rows: readonly RawRow[] }
-  | { readonly raw: 'read' };
+  | { readonly raw: 'open-read' };
 
 /** A request as posted: `rawId` numbers it apart from the database's own requests. */
 export type RawRequest = RawRequestBody & { readonly rawId: number };
