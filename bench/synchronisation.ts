@@ -15,7 +15,8 @@ import { UserRepository } from '../src/repository/user-repository';
 import { General } from '../src/sync/general';
 import { SyncDownloaders } from '../src/sync/sync-downloaders';
 import { repositoriesWith, uploaders } from '../src/sync/test-general';
-import { rawInsert, rawTable } from './fixtures';
+import { rawTable } from './fixtures';
+import { rawInsert } from './raw-sqlite';
 import { compare, type Case } from './runner';
 
 const idleUploaders = uploaders();
