@@ -13,6 +13,7 @@ import { rawInsert, rawRead } from './raw-sqlite';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
+import { upload } from './upload';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -135,4 +136,5 @@ await jsonParsing();
 await putUnderLowerId();
 await synchronisation();
 await chromiumBenchmarks();
+await upload();
 await appColdStart();
