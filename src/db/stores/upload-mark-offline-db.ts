@@ -26,46 +26,44 @@ export type SyncedRecord = KeyedRecord & {
   [field: string]: unknown;
 };
 
-const marks = (): LiveCollection<UploadMarkIsarModel> => OfflineDatabase.instance.uploadMarks;
-
-function collectionOf(kind: CreatedKind): LiveCollection<SyncedRecord> {
-  return OfflineDatabase.instance.collectionOf(
-    kind satisfies CollectionAccessor,
-  ) as unknown as LiveCollection<SyncedRecord>;
-}
-
 const withServerIdAbove = (bound: number): ConditionOn<SyncedRecord>[] =>
   [isNotNull('serverId'), greaterThan('serverId', bound)] as ConditionOn<SyncedRecord>[];
 
 /** The store of the creates in doubt, and the records they are settled against. */
 export class UploadMarkOfflineDb {
+  constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
+
   /** Stores the mark and completes once it is durable: only then may its create be sent. */
   async put(mark: UploadMarkIsarModel): Promise<UploadMarkIsarModel> {
-    const stored = await offlineOperation('UploadMarkOfflineDb.put', () => putAndRead(OfflineDatabase.instance, marks(), mark));
+    const stored = await offlineOperation('UploadMarkOfflineDb.put', () =>
+      putAndRead(this.database, this.marks(), mark),
+    );
     if (stored == null) throw new Error('The upload mark could not be read back');
-    await OfflineDatabase.instance.whenPersisted();
+    await this.database.whenPersisted();
     return stored;
   }
 
   remove(id: number): Promise<void> {
-    return offlineOperation('UploadMarkOfflineDb.remove', () => deleteRecord(OfflineDatabase.instance, marks(), id));
+    return offlineOperation('UploadMarkOfflineDb.remove', () =>
+      deleteRecord(this.database, this.marks(), id),
+    );
   }
 
   /** Every mark, oldest first. */
   all(): Promise<UploadMarkIsarModel[]> {
-    return offlineOperation('UploadMarkOfflineDb.all', () => marks().where().findAll());
+    return offlineOperation('UploadMarkOfflineDb.all', () => this.marks().where().findAll());
   }
 
   /** The record of a kind under a local id, or null. */
   record(kind: CreatedKind, id: number): Promise<SyncedRecord | null> {
-    return offlineOperation('UploadMarkOfflineDb.record', () => collectionOf(kind).get(id));
+    return offlineOperation('UploadMarkOfflineDb.record', () => this.collectionOf(kind).get(id));
   }
 
   /** The highest server id among the stored records of a kind; 0 without any. */
   maxServerId(kind: CreatedKind): Promise<number> {
     return offlineOperation('UploadMarkOfflineDb.maxServerId', () => {
       let max = 0;
-      for (const record of collectionOf(kind)
+      for (const record of this.collectionOf(kind)
         .where(...withServerIdAbove(0))
         .findAll())
         max = Math.max(max, record.serverId ?? 0);
@@ -76,7 +74,7 @@ export class UploadMarkOfflineDb {
   /** The records of a kind whose server id is above the bound, in ascending id order. */
   recordsAbove(kind: CreatedKind, bound: number): Promise<SyncedRecord[]> {
     return offlineOperation('UploadMarkOfflineDb.recordsAbove', () =>
-      collectionOf(kind)
+      this.collectionOf(kind)
         .where(...withServerIdAbove(bound))
         .findAll(),
     );
@@ -94,16 +92,26 @@ export class UploadMarkOfflineDb {
     markId: number,
   ): Promise<void> {
     return offlineOperation('UploadMarkOfflineDb.adopt', () =>
-      OfflineDatabase.instance.writeTxn(() => {
-        const collection = collectionOf(kind);
+      this.database.writeTxn(() => {
+        const collection = this.collectionOf(kind);
         const record = collection.get(localId);
         if (record != null && copy.id != null && copy.id !== localId) {
           collection.delete(copy.id);
           Object.assign(record, changes, { serverId: copy.serverId });
           collection.put(record);
         }
-        marks().delete(markId);
+        this.marks().delete(markId);
       }),
     );
+  }
+
+  private marks(): LiveCollection<UploadMarkIsarModel> {
+    return this.database.uploadMarks;
+  }
+
+  private collectionOf(kind: CreatedKind): LiveCollection<SyncedRecord> {
+    return this.database.collectionOf(
+      kind satisfies CollectionAccessor,
+    ) as unknown as LiveCollection<SyncedRecord>;
   }
 }
