@@ -29,9 +29,6 @@ import { General } from '../../src/sync/general';
 import { SyncDownloaders } from '../../src/sync/sync-downloaders';
 import type { LocalPhoto, SyncPageApi } from './sync-page-api';
 
-// The Web Lock the database storage holds on the folder of the database files.
-const DATABASE_LOCK = 'sqlite-opfs:/documents/isardb';
-
 const documents = new BrowserDocumentsDirectory();
 OfflineDatabase.configure({ storage: new WorkerSqliteStorage(), documents });
 SecureStorage.useStore(new BrowserSecureStorage());
@@ -64,10 +61,9 @@ const general = new General({
   syncLock: new WebSyncLock(),
 });
 
-/** Opens the current user's database once the page before a reload has let go of its files. */
+/** Opens the current user's database, as the start-up does. */
 async function openUserDatabase(): Promise<number> {
   const userId = userRepository.currentUser.id;
-  await navigator.locks.request(DATABASE_LOCK, () => Promise.resolve());
   await OfflineDatabase.instance.openForUser(userId);
   await OfflineLogStore.instance.init(settings, userId);
   return userId;
