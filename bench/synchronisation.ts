@@ -16,7 +16,8 @@ import { General } from '../src/sync/general';
 import { SyncDownloaders } from '../src/sync/sync-downloaders';
 import type { SyncUploaders } from '../src/sync/sync-uploaders';
 import { repositoriesWith, uploaders } from '../src/sync/test-general';
-import { rawInsert, rawTable } from './fixtures';
+import { rawTable } from './fixtures';
+import { rawInsert } from './raw-sqlite';
 import { compare, type Case } from './runner';
 
 const idleUploaders = uploaders();

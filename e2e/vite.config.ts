@@ -20,6 +20,7 @@ export default defineConfig({
         rootView: page('root-view-page'),
         shell: page('shell-page'),
         pending: page('pending-page'),
+        sync: page('sync-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.
       onLog: (level, log, handler) => {
