@@ -1,11 +1,12 @@
 import { DateTime } from '../src/core/date-time';
-import { serverIdIn } from '../src/db/download-merge';
 import { NodeSqliteStorage } from '../src/db/engine/node-sqlite-storage';
 import { InspectionStepIsarMapper } from '../src/db/mappers/inspection-step-isar-mapper';
 import { OfflineDatabase } from '../src/db/offline-database';
 import { InspectionStepIsarModel } from '../src/db/records/inspection-step-isar-model';
 import { StepOfflineDb } from '../src/db/stores/step-offline-db';
+import { mergeReads } from '../src/db/stored-keys';
 import { InspectionStepModel } from '../src/model/entities/inspection-step-model';
+import { mergeDownloaded } from '../src/repository/merge-downloaded';
 import { MemoryDocumentsDirectory } from '../src/platform/memory-documents-directory';
 import { compare, reportRatio, type Case } from './runner';
 
@@ -84,18 +85,16 @@ function fromStored(stored: number): () => Promise<Prepared> {
   };
 }
 
-/** The whole download merge of one page, until durable. */
+/** The whole download merge of one page, as the step repository runs it, until durable. */
 function merge(stored: number): Case<Prepared> {
   return {
     setup: fromStored(stored),
     run: async ({ entities }) => {
-      const isLocallyChanged = serverIdIn(
-        (await store.getAllFilterUpdatedAt()).map((record) => record.serverId),
-      );
-      const remaining = entities.filter((entity) => !isLocallyChanged(entity));
-      const database = OfflineDatabase.instance;
-      const merged = database.matchLocalIds(remaining, database.inspectionSteps);
-      await store.createAll(mapper.toInspectionStepDbList(merged));
+      await mergeDownloaded(entities, {
+        ...mergeReads('bench', () => OfflineDatabase.instance.inspectionSteps),
+        toRecords: (merged) => mapper.toInspectionStepDbList(merged),
+        putAll: (records) => store.createAll(records),
+      });
       await OfflineDatabase.instance.whenPersisted();
     },
   };

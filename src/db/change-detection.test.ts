@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date-time';
-import { isChangedSinceUpload, readChangedSinceUpload } from './change-detection';
+import { isChangedSinceUpload, readChangedAmong, readChangedSinceUpload } from './change-detection';
 import { collectionsByAccessor } from './collections';
 import { LiveDatabase } from './engine/live-database';
 import { TestDurableStorage } from './engine/test-durable-storage';
@@ -63,5 +63,35 @@ describe('readChangedSinceUpload', () => {
     const changed = readChangedSinceUpload(tasks);
     expect(changed.map((record) => record.id)).toEqual([2, 6]);
     expect(changed[0]).toBeInstanceOf(TaskIsarModel);
+  });
+  it.each<[string, (number | null)[], number[]]>([
+    ['the server ids of changed records', [60, 20], [2, 6]],
+    ['one changed, one unchanged, one unknown', [40, 60, 99], [6]],
+    ['the server id of two changed records', [70], [7, 8]],
+    ['no server id', [], []],
+    ['null, which no record is found by', [null], []],
+    ['the local id of a changed record in place of its server id', [2, 6], []],
+  ])('limited to server ids, gives those of the full read that hold them: %s', (_, serverIds, expected) => {
+    const tasks = database.collection(collectionsByAccessor.tasks);
+    database.writeTxn(() =>
+      tasks.putAll([
+        blankRecord(collectionsByAccessor.tasks, {
+          id: 7,
+          serverId: 70,
+          updatedAtMp: at(9),
+          uploadAtMp: at(8),
+        }),
+        blankRecord(collectionsByAccessor.tasks, {
+          id: 8,
+          serverId: 70,
+          updatedAtMp: at(9),
+          uploadAtMp: null,
+        }),
+      ]),
+    );
+    const wanted = new Set(serverIds);
+    const limited = readChangedAmong(tasks, serverIds);
+    expect(limited.map((record) => record.id)).toEqual(expected);
+    expect(limited).toEqual(readChangedSinceUpload(tasks).filter((record) => wanted.has(record.serverId)));
   });
 });

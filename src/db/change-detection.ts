@@ -1,5 +1,5 @@
 import type { DateTime } from '../core/date-time';
-import { isNotNull, type ConditionOn } from './engine/conditions';
+import { isNotNull, type ConditionOn, type FieldName } from './engine/conditions';
 import type { LiveCollection } from './engine/live-collection';
 
 /** The two change times of a synchronised record. */
@@ -18,13 +18,29 @@ export function isChangedSinceUpload(record: SyncTimes): boolean {
   return record.updatedAtMp.isAfter(record.uploadAtMp);
 }
 
-type SyncedRecord = SyncTimes & { id: number | null; serverId: number | null };
+/** A synchronised record: its keys and change times. */
+export type SyncedRecord = SyncTimes & { id: number | null; serverId: number | null };
+
+const syncedConditions = <R>() => [isNotNull('serverId'), isNotNull('updatedAtMp')] as ConditionOn<R>[];
 
 /** The records with a server id that changed since their upload, in ascending id order. */
 export function readChangedSinceUpload<R extends SyncedRecord>(collection: LiveCollection<R>): R[] {
-  const conditions = [isNotNull('serverId'), isNotNull('updatedAtMp')] as ConditionOn<R>[];
   return collection
-    .where(...conditions)
+    .where(...syncedConditions<R>())
+    .findAll()
+    .filter(isChangedSinceUpload);
+}
+
+/**
+ * Those of `readChangedSinceUpload` whose server id is one of `serverIds`, found through the
+ * index of the server ids: what a downloaded page of those server ids can meet.
+ */
+export function readChangedAmong<R extends SyncedRecord>(
+  collection: LiveCollection<R>,
+  serverIds: Iterable<number | null>,
+): R[] {
+  return collection
+    .whereHolding(['serverId'] as FieldName<R>[], serverIds, ...syncedConditions<R>())
     .findAll()
     .filter(isChangedSinceUpload);
 }

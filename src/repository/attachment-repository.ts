@@ -4,7 +4,7 @@ import { textOf } from '../core/text-form';
 import { AttachmentIsarMapper } from '../db/mappers/attachment-isar-mapper';
 import type { AttachmentIsarModel } from '../db/records/attachment-isar-model';
 import { AttachmentOfflineDb, OF_OWNER_TYPES } from '../db/stores/attachment-offline-db';
-import { readStoredKeys } from '../db/stored-keys';
+import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import type { AttachmentModel } from '../model/entities/attachment-model';
 import type { DocumentsDirectory } from '../platform/documents-directory';
@@ -140,14 +140,11 @@ export class AttachmentRepository {
    */
   saveAttachments(attachments: readonly AttachmentModel[]): Promise<void> {
     return mergeDownloaded(attachments, {
-      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys(
-          'AttachmentRepository.saveAttachments',
-          () => OfflineDatabase.instance.attachments,
-          serverIds,
-          OF_OWNER_TYPES,
-        ),
+      ...mergeReads(
+        'AttachmentRepository.saveAttachments',
+        () => OfflineDatabase.instance.attachments,
+        OF_OWNER_TYPES,
+      ),
       toRecords: (entities, stored) => {
         const files = new Map(stored.map((record) => [record.id, record.filePath ?? '']));
         return this.isarMapper.toAttachmentDbList(entities).map((record) => {

@@ -7,7 +7,7 @@ import { matchesDistrictRef } from '../db/matches-district-ref';
 import type { DistrictIsarModel } from '../db/records/district-isar-model';
 import type { HouseIsarModel } from '../db/records/house-isar-model';
 import { DistrictHouseOfflineDb } from '../db/stores/district-house-offline-db';
-import { readStoredKeys } from '../db/stored-keys';
+import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import { DistrictListResponse, type District } from '../model/api/district';
 import { HouseListResponse, type House } from '../model/api/house';
@@ -174,13 +174,7 @@ export class DistrictHouseRepository {
   /** Merges downloaded districts into the stored ones; those changed on the device stay as they are. */
   saveDistricts(districts: readonly DistrictModel[]): Promise<void> {
     return mergeDownloaded(districts, {
-      readChanged: () => this.offlineDb.getAllDistrictsFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys(
-          'DistrictHouseRepository.saveDistricts',
-          () => OfflineDatabase.instance.districts,
-          serverIds,
-        ),
+      ...mergeReads('DistrictHouseRepository.saveDistricts', () => OfflineDatabase.instance.districts),
       toRecords: (entities) => this.districtMapper.toDistrictDbList(entities),
       putAll: (records) => this.offlineDb.addAllDistricts(records),
     });
@@ -189,13 +183,7 @@ export class DistrictHouseRepository {
   /** Merges downloaded houses into the stored ones; those changed on the device stay as they are. */
   saveHouses(houses: readonly HouseModel[]): Promise<void> {
     return mergeDownloaded(houses, {
-      readChanged: () => this.offlineDb.getAllHousesFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys(
-          'DistrictHouseRepository.saveHouses',
-          () => OfflineDatabase.instance.houses,
-          serverIds,
-        ),
+      ...mergeReads('DistrictHouseRepository.saveHouses', () => OfflineDatabase.instance.houses),
       toRecords: (entities) => this.houseMapper.toHouseDbList(entities),
       putAll: (records) => this.offlineDb.createAllHouses(records),
     });

@@ -5,7 +5,7 @@ import { toInspectionStatusList } from '../db/mappers/inspection-status-conversi
 import type { InspectionIsarModel } from '../db/records/inspection-isar-model';
 import type { InspectionStatusIsarModel } from '../db/records/inspection-status-isar-model';
 import { InspectionOfflineDb } from '../db/stores/inspection-offline-db';
-import { readStoredKeys } from '../db/stored-keys';
+import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import type { InspectionApiModel } from '../model/api/inspection-api-model';
 import type { PageResult } from '../model/api/page-result';
@@ -115,13 +115,7 @@ export class InspectionRepository {
   /** Merges downloaded inspections into the stored ones; those changed on the device stay as they are. */
   saveInspections(inspections: readonly InspectionModel[]): Promise<void> {
     return mergeDownloaded(inspections, {
-      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys(
-          'InspectionRepository.saveInspections',
-          () => OfflineDatabase.instance.inspections,
-          serverIds,
-        ),
+      ...mergeReads('InspectionRepository.saveInspections', () => OfflineDatabase.instance.inspections),
       toRecords: (entities) => this.isarMapper.toInspectionDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

@@ -64,6 +64,27 @@ describe('the download merge', () => {
     ]);
   });
 
+  it('leaves out a download whose server id a changed record holds, even beside an unchanged one', async () => {
+    await remarks.updateRemark(
+      new RemarkModel({
+        id: 3,
+        serverId: 600,
+        comment: 'второе с 600',
+        uploadAtMp: at(0),
+        updatedAtMp: at(9),
+      }),
+    );
+    await remarks.saveRemarks([downloaded(600, 'с сервера 600'), downloaded(900, 'с сервера 900')]);
+
+    expect(stored()).toEqual([
+      [1, 500, 'изменено на устройстве'],
+      [2, 600, 'как на сервере'],
+      [3, 600, 'второе с 600'],
+      [700, null, 'новое на устройстве'],
+      [900, 900, 'с сервера 900'],
+    ]);
+  });
+
   it('drops a page whose write fails and keeps what was stored', async () => {
     const broken = downloaded(900, 'с сервера 900');
     broken.id = 1.5;

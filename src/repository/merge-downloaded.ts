@@ -5,8 +5,13 @@ import { OfflineDatabase } from '../db/offline-database';
 
 /** How the downloaded entities of one kind meet its stored records. */
 export interface MergeStore<E extends MergedItem, R, S extends StoredKeys = StoredKeys> {
-  /** The records changed on the device since their upload: their server copies are not taken now. */
-  readChanged(): Promise<readonly { readonly serverId: number | null }[]>;
+  /**
+   * The records changed on the device since their upload that hold one of the server ids: their
+   * server copies are not taken now.
+   */
+  readChanged(
+    serverIds: ReadonlySet<number | null>,
+  ): Promise<readonly { readonly serverId: number | null }[]>;
   /** The stored records the downloaded entities are matched with: those that hold one of the server ids as their local or server id. */
   readMatchSet(serverIds: ReadonlySet<number | null>): Promise<readonly S[]>;
   /** The records to put, given the match set read for this merge. */
@@ -25,7 +30,8 @@ export async function mergeDownloaded<E extends MergedItem, R, S extends StoredK
   entities: readonly E[],
   store: MergeStore<E, R, S>,
 ): Promise<void> {
-  const isChangedLocally = serverIdIn((await store.readChanged()).map((record) => record.serverId));
+  const changed = await store.readChanged(new Set(entities.map((entity) => entity.serverId)));
+  const isChangedLocally = serverIdIn(changed.map((record) => record.serverId));
   const remaining = entities.filter((entity) => !isChangedLocally(entity));
   const matchSet = await store.readMatchSet(new Set(remaining.map((entity) => entity.serverId)));
   try {

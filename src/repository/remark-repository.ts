@@ -7,7 +7,7 @@ import { RemarkIsarMapper } from '../db/mappers/remark-isar-mapper';
 import type { RemarkTemplateIsarModel } from '../db/records/remark-template-isar-model';
 import type { StandardIsarModel } from '../db/records/standard-isar-model';
 import { RemarkOfflineDb } from '../db/stores/remark-offline-db';
-import { readStoredKeys } from '../db/stored-keys';
+import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import { isNotNull } from '../db/engine/conditions';
 import type { PageResult } from '../model/api/page-result';
@@ -166,14 +166,11 @@ export class RemarkRepository {
   /** Merges downloaded remarks into the stored ones; those changed on the device stay as they are. */
   saveRemarks(remarks: readonly RemarkModel[]): Promise<void> {
     return mergeDownloaded(remarks, {
-      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys(
-          'RemarkRepository.saveRemarks',
-          () => OfflineDatabase.instance.remarks,
-          serverIds,
-          isNotNull('comment'),
-        ),
+      ...mergeReads(
+        'RemarkRepository.saveRemarks',
+        () => OfflineDatabase.instance.remarks,
+        isNotNull('comment'),
+      ),
       toRecords: (entities) => this.isarMapper.toRemarkDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

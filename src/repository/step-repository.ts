@@ -5,7 +5,7 @@ import { CheckListStepIsarMapper } from '../db/mappers/check-list-step-isar-mapp
 import { InspectionStepIsarMapper } from '../db/mappers/inspection-step-isar-mapper';
 import type { InspectionStepIsarModel } from '../db/records/inspection-step-isar-model';
 import { StepOfflineDb } from '../db/stores/step-offline-db';
-import { readStoredKeys } from '../db/stored-keys';
+import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import { InspectionStepApiModel } from '../model/api/inspection-step-api-model';
 import type { PageResult } from '../model/api/page-result';
@@ -74,9 +74,7 @@ export class StepRepository {
   /** Merges downloaded steps into the stored ones; those changed on the device stay as they are. */
   saveSteps(steps: readonly InspectionStepModel[]): Promise<void> {
     return mergeDownloaded(steps, {
-      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys('StepRepository.saveSteps', () => OfflineDatabase.instance.inspectionSteps, serverIds),
+      ...mergeReads('StepRepository.saveSteps', () => OfflineDatabase.instance.inspectionSteps),
       toRecords: (entities) => this.isarMapper.toInspectionStepDbList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

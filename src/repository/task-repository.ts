@@ -1,7 +1,7 @@
 import { TaskApiClient } from '../api/task-api-client';
 import { TaskIsarMapper } from '../db/mappers/task-isar-mapper';
 import { TaskOfflineDb } from '../db/stores/task-offline-db';
-import { readStoredKeys } from '../db/stored-keys';
+import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import type { PageResult } from '../model/api/page-result';
 import type { TaskApiModel } from '../model/api/task-api-model';
@@ -81,9 +81,7 @@ export class TaskRepository {
   /** Merges downloaded tasks into the stored ones; those changed on the device stay as they are. */
   saveTasks(tasks: readonly TaskModel[]): Promise<void> {
     return mergeDownloaded(tasks, {
-      readChanged: () => this.offlineDb.getAllFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys('TaskRepository.saveTasks', () => OfflineDatabase.instance.tasks, serverIds),
+      ...mergeReads('TaskRepository.saveTasks', () => OfflineDatabase.instance.tasks),
       toRecords: (entities) => this.isarMapper.fromEntityList(entities),
       putAll: (records) => this.offlineDb.createAll(records),
     });

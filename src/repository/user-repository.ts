@@ -9,7 +9,7 @@ import { isResponseNotSuccessful, type RestClient } from '../api/rest-client';
 import { UsersApiClient } from '../api/users-api-client';
 import { ClientIsarMapper } from '../db/mappers/client-isar-mapper';
 import { UserOfflineDb } from '../db/stores/user-offline-db';
-import { readStoredKeys } from '../db/stored-keys';
+import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import type { ClientApiModel } from '../model/api/client-api-model';
 import type { PageResult } from '../model/api/page-result';
@@ -143,9 +143,7 @@ export class UserRepository {
   /** Merges downloaded customers into the stored ones; those changed on the device stay as they are. */
   saveClients(clients: readonly ClientModel[]): Promise<void> {
     return mergeDownloaded(clients, {
-      readChanged: () => this.userOfflineDb.getAllFilterUpdatedAt(),
-      readMatchSet: (serverIds) =>
-        readStoredKeys('UserRepository.saveClients', () => OfflineDatabase.instance.clients, serverIds),
+      ...mergeReads('UserRepository.saveClients', () => OfflineDatabase.instance.clients),
       toRecords: (entities) => this.clientIsarMapper.fromEntityList(entities),
       putAll: (records) => this.userOfflineDb.createAllClients(records),
     });

@@ -1,16 +1,28 @@
 import type { ConditionOn, FieldName } from './conditions';
 import type { StoredChange, StoredRow } from './durable-storage';
-import { IdOrderedRows } from './id-ordered-rows';
+import { IndexedRows } from './indexed-rows';
 import type { LiveRow } from './live-row';
 import { Query, type QuerySource } from './query';
 import type { RecordCoding } from './record-coding';
 import { NEW_ID, recordKey } from './record-key';
 import { propertyIndex, rowPredicate } from './row-predicate';
-import type { KeyedRecord } from './schema';
+import type { CollectionSchema, KeyedRecord } from './schema';
 import type { TransactionHost } from './write-transaction';
 
 function checkId(id: number): void {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Invalid record id: ${id}`);
+}
+
+const indexableKinds = new Set(['long', 'bool', 'string']);
+
+/** The positions in the stored values of the properties the schema indexes. */
+function indexedPositions(coding: RecordCoding<object>): number[] {
+  const schema = coding.schema as CollectionSchema<KeyedRecord>;
+  return (schema.indexes ?? []).map((property) => {
+    const { index, kind } = propertyIndex(coding, property);
+    if (!indexableKinds.has(kind)) throw new TypeError(`${kind} property ${property} cannot be indexed`);
+    return index;
+  });
 }
 
 /**
@@ -19,7 +31,7 @@ function checkId(id: number): void {
  */
 export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   readonly name: string;
-  private rows = new IdOrderedRows();
+  private rows: IndexedRows;
   private nextId = 1;
 
   constructor(
@@ -27,6 +39,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
     private readonly host: TransactionHost,
   ) {
     this.name = coding.schema.name;
+    this.rows = new IndexedRows(indexedPositions(coding));
   }
 
   /** Fills the collection with the rows of the durable copy, once, at open. */
@@ -49,22 +62,64 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
   }
 
   /**
-   * For each of the values of an integer property, the id of the first record (in id order)
-   * holding it; a value that no record holds is left out. Read from the stored values in one
-   * scan, without building any record.
+   * For each of the values of an indexed integer property, the id of the first record (in id
+   * order) holding it; a value that no record holds is left out. Read from the index, without
+   * building any record.
    */
   firstIdsByValue(property: FieldName<R>, values: Iterable<number>): Map<number, number> {
     this.host.checkOpen();
     const { index, kind } = propertyIndex(this.coding, property);
     if (kind !== 'long') throw new TypeError(`${property} of ${this.name} is not an integer property`);
-    const wanted = new Set(values);
+    this.checkIndexed(property, index);
     const ids = new Map<number, number>();
-    if (wanted.size === 0) return ids;
-    for (const row of this.rows.inIdOrder()) {
-      const value = row.values[index] as number | null;
-      if (value != null && wanted.has(value) && !ids.has(value)) ids.set(value, row.id);
+    for (const value of values) {
+      if (ids.has(value)) continue;
+      let first: number | null = null;
+      for (const id of this.rows.idsHolding(index, value)) if (first == null || id < first) first = id;
+      if (first != null) ids.set(value, first);
     }
     return ids;
+  }
+
+  /**
+   * The rows in which the key `id` or one of the indexed properties holds one of the values, in
+   * ascending id order, each once; read through the indexes, without building any record.
+   */
+  rowsHolding(properties: readonly FieldName<R>[], values: Iterable<unknown>): LiveRow[] {
+    this.host.checkOpen();
+    const positions = properties.map((property) => {
+      if (property === 'id') return null;
+      const { index } = propertyIndex(this.coding, property);
+      this.checkIndexed(property, index);
+      return index;
+    });
+    const found = new Map<number, LiveRow>();
+    for (const value of new Set(values)) {
+      for (const position of positions) {
+        if (position == null) {
+          const row = typeof value === 'number' ? this.rows.get(value) : undefined;
+          if (row != null) found.set(row.id, row);
+        } else {
+          for (const id of this.rows.idsHolding(position, value)) found.set(id, this.rows.get(id) as LiveRow);
+        }
+      }
+    }
+    return [...found.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /** A query of conditions joined by AND over the rows that `rowsHolding` gives. */
+  whereHolding(
+    properties: readonly FieldName<R>[],
+    values: Iterable<unknown>,
+    ...conditions: ConditionOn<R>[]
+  ): Query<R> {
+    const wanted = [...values];
+    const source: QuerySource<R> = {
+      coding: this.coding,
+      rowsInIdOrder: () => this.rowsHolding(properties, wanted),
+      materialize: (row) => this.materialize(row),
+    };
+    return new Query(source, rowPredicate(this.coding, conditions));
   }
 
   get(id: number): R | null {
@@ -96,10 +151,9 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
         });
       } else {
         const previous = { bytes: row.bytes, values: row.values };
-        row.bytes = bytes;
-        row.values = values;
+        this.rows.replace(row, bytes, values);
         transaction.record({ op: 'put', collection: this.name, id, data: bytes }, () =>
-          Object.assign(row, previous),
+          this.rows.replace(row, previous.bytes, previous.values),
         );
       }
       if (given === NEW_ID) recordKey.setId(record, id);
@@ -128,7 +182,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
     const transaction = this.host.writing();
     if (this.rows.size === 0) return;
     const saved = this.rows;
-    this.rows = new IdOrderedRows();
+    this.rows = saved.emptied();
     transaction.record({ op: 'clear', collection: this.name }, () => {
       this.rows = saved;
     });
@@ -161,6 +215,10 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
     for (const row of this.rows.inIdOrder())
       changes.push({ op: 'put', collection: this.name, id: row.id, data: row.bytes });
     return changes;
+  }
+
+  private checkIndexed(property: string, position: number): void {
+    if (!this.rows.isIndexed(position)) throw new Error(`${property} of ${this.name} is not indexed`);
   }
 
   private freshId(): number {

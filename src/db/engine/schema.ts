@@ -39,4 +39,10 @@ export interface KeyedRecord {
   id: number | null;
 }
 
-export type CollectionSchema<R extends KeyedRecord> = EmbeddedSchema<R>;
+/**
+ * A stored kind whose records are kept in a collection. Each property named in `indexes` (of
+ * kind long, bool or string) is indexed: its records are found by value without reading others.
+ */
+export interface CollectionSchema<R extends KeyedRecord> extends EmbeddedSchema<R> {
+  readonly indexes?: readonly string[];
+}

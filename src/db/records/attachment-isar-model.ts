@@ -50,4 +50,5 @@ export const attachmentIsarModelSchema = collectionSchema(
     url: 'string',
     userId: 'long',
   },
+  ['serverId'],
 );

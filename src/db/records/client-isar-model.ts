@@ -32,4 +32,5 @@ export const clientIsarModelSchema = collectionSchema(
     updatedAtMp: 'dateTime',
     uploadAtMp: 'dateTime',
   },
+  ['serverId'],
 );

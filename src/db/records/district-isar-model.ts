@@ -22,4 +22,5 @@ export const districtIsarModelSchema = collectionSchema(
     updatedAtMp: 'dateTime',
     uploadAtMp: 'dateTime',
   },
+  ['serverId'],
 );

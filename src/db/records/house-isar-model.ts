@@ -46,4 +46,5 @@ export const houseIsarModelSchema = collectionSchema(
     updatedAtMp: 'dateTime',
     uploadAtMp: 'dateTime',
   },
+  ['serverId'],
 );

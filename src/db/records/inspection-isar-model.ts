@@ -54,4 +54,5 @@ export const inspectionIsarModelSchema = collectionSchema(
     uploadAtMp: 'dateTime',
     uuid: 'string',
   },
+  ['serverId'],
 );

@@ -44,4 +44,5 @@ export const inspectionStepIsarModelSchema = collectionSchema(
     uploadAtMp: 'dateTime',
     wrong: 'long',
   },
+  ['serverId'],
 );

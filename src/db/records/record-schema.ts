@@ -50,14 +50,18 @@ export function embeddedSchema<R extends object>(
   return { name, schemaId, properties: propertyDefs(table), create };
 }
 
-/** The schema of a collection: every field but the key `id` is a property. */
+/**
+ * The schema of a collection: every field but the key `id` is a property; those in `indexes`
+ * are indexed.
+ */
 export function collectionSchema<R extends KeyedRecord>(
   name: string,
   schemaId: bigint,
   create: () => R,
   table: PropertyTable<Omit<R, 'id'>>,
+  indexes: readonly (keyof PropertyTable<Omit<R, 'id'>> & string)[] = [],
 ): CollectionSchema<R> {
-  return { name, schemaId, properties: propertyDefs(table), create };
+  return { name, schemaId, properties: propertyDefs(table), create, indexes };
 }
 
 /**

@@ -42,4 +42,5 @@ export const remarkIsarModelSchema = collectionSchema(
     updatedAtMp: 'dateTime',
     uploadAtMp: 'dateTime',
   },
+  ['serverId'],
 );

@@ -36,4 +36,5 @@ export const taskIsarModelSchema = collectionSchema(
     updatedAtMp: 'dateTime',
     uploadAtMp: 'dateTime',
   },
+  ['serverId'],
 );
