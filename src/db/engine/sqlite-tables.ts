@@ -76,22 +76,24 @@ export class SqliteTables {
     // Tables are created before the transaction, so that a rollback never leaves a cached
     // statement pointing at a table that no longer exists.
     for (const change of changes) this.table(change.collection);
-    this.inTransaction(() => {
-      for (const change of changes) {
-        const table = this.table(change.collection);
-        switch (change.op) {
-          case 'put':
-            run(table.put, [checkedId(change.id), change.data]);
-            break;
-          case 'delete':
-            run(table.delete, [checkedId(change.id)]);
-            break;
-          case 'clear':
-            run(table.clear);
-            break;
-        }
-      }
-    });
+    // One statement is a transaction of its own.
+    if (changes.length === 1) this.applyChange(changes[0] as StoredChange);
+    else this.inTransaction(() => changes.forEach((change) => this.applyChange(change)));
+  }
+
+  private applyChange(change: StoredChange): void {
+    const table = this.table(change.collection);
+    switch (change.op) {
+      case 'put':
+        run(table.put, [checkedId(change.id), change.data]);
+        break;
+      case 'delete':
+        run(table.delete, [checkedId(change.id)]);
+        break;
+      case 'clear':
+        run(table.clear);
+        break;
+    }
   }
 
   private table(collection: string): TableStatements {
