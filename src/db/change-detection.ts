@@ -13,9 +13,13 @@ export interface SyncTimes {
  * a local change time, otherwise when the change is strictly later (as instants).
  */
 export function isChangedSinceUpload(record: SyncTimes): boolean {
-  if (record.uploadAtMp == null) return true;
-  if (record.updatedAtMp == null) return false;
-  return record.updatedAtMp.isAfter(record.uploadAtMp);
+  return changedSince(record.updatedAtMp, record.uploadAtMp);
+}
+
+function changedSince(updatedAtMp: DateTime | null, uploadAtMp: DateTime | null): boolean {
+  if (uploadAtMp == null) return true;
+  if (updatedAtMp == null) return false;
+  return updatedAtMp.isAfter(uploadAtMp);
 }
 
 type SyncedRecord = SyncTimes & { id: number | null; serverId: number | null };
@@ -33,11 +37,9 @@ export function readChangedSinceUpload<R extends SyncedRecord>(collection: LiveC
   ];
   const changed: R[] = [];
   for (const row of collection.rowsInIdOrder()) {
-    const times = {
-      updatedAtMp: row.values[updatedAtMp] as DateTime | null,
-      uploadAtMp: row.values[uploadAtMp] as DateTime | null,
-    };
-    if (row.values[serverId] != null && times.updatedAtMp != null && isChangedSinceUpload(times))
+    const updated = row.values[updatedAtMp] as DateTime | null;
+    if (row.values[serverId] == null || updated == null) continue;
+    if (changedSince(updated, row.values[uploadAtMp] as DateTime | null))
       changed.push(collection.materialize(row));
   }
   return changed;
