@@ -13,12 +13,6 @@ function checkId(id: number): void {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Invalid record id: ${id}`);
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.byteLength !== b.byteLength) return false;
-  for (let index = 0; index < a.byteLength; index++) if (a[index] !== b[index]) return false;
-  return true;
-}
-
 /**
  * One collection of the live layer: records by id, held as stored values for queries and as
  * stored forms for the durable copy. Reads give fresh records; writes need a write transaction.
@@ -81,7 +75,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
 
   /**
    * Stores a record, replacing the one under its id or adding it; a record without id gets a
-   * fresh one, written back into it. Returns the id. A record stored as it is already is no change.
+   * fresh one, written back into it. Returns the id.
    */
   put(record: R): number {
     const transaction = this.host.writing();
@@ -100,7 +94,7 @@ export class LiveCollection<R extends KeyedRecord> implements QuerySource<R> {
           this.nextId = nextId;
           if (given === NEW_ID) recordKey.clearId(record);
         });
-      } else if (!sameBytes(row.bytes, bytes)) {
+      } else {
         const previous = { bytes: row.bytes, values: row.values };
         row.bytes = bytes;
         row.values = values;

@@ -205,7 +205,6 @@ describe('durability', () => {
     });
     database.writeTxn(() => {
       samples.delete(99);
-      samples.put(Object.assign(sample({ name: 'a' }), { id: 1 }));
       notes.clear();
       notes.clear();
     });
