@@ -4,15 +4,7 @@ import { importBoundaries } from './eslint-import-boundaries.js';
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules',
-      'dist',
-      'e2e/dist',
-      'e2e/app-dist',
-      'bench/dist-app',
-      'bench/dist-baseline',
-      'coverage',
-    ],
+    ignores: ['node_modules', '**/dist', 'e2e/app-dist', 'bench/dist-app', 'bench/dist-baseline', 'coverage'],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

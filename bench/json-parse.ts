@@ -1,4 +1,4 @@
-import { parseJson } from '../src/core/json';
+import { parseJson, scanJson } from '../src/core/json';
 import { compare, plain } from './runner';
 
 const STEPS = 500;
@@ -46,8 +46,9 @@ function page(escapeText: (text: string) => string): string {
 const escapes = (count: number): string => `"${'\\n'.repeat(count)}"`;
 
 export async function jsonParsing(): Promise<void> {
+  const plainPage = page((text) => JSON.stringify(text));
   for (const [title, text] of [
-    ['a 5 MB page of steps with attachments', page((text) => JSON.stringify(text))],
+    ['a 5 MB page of steps with attachments', plainPage],
     ['the same page with its texts escaped', page(escaped)],
   ] as const) {
     await compare(
@@ -57,6 +58,12 @@ export async function jsonParsing(): Promise<void> {
       2,
     );
   }
+  await compare(
+    '(k) the own reader (for texts not read natively) of the same page, vs JSON.parse',
+    plain(() => scanJson(plainPage)),
+    plain(() => JSON.parse(plainPage) as unknown),
+    null,
+  );
   const long = escapes(LONG_STRING_ESCAPES);
   const quarter = escapes(LONG_STRING_ESCAPES / 4);
   await compare(
@@ -65,12 +72,17 @@ export async function jsonParsing(): Promise<void> {
     plain(() => JSON.parse(long) as unknown),
     null,
   );
-  await compare(
-    '(k) parseJson of one string of 4M escapes, vs four strings of 1M escapes (linear in the length)',
-    plain(() => parseJson(long)),
-    plain(() => {
-      for (let index = 0; index < 4; index++) parseJson(quarter);
-    }),
-    1.5,
-  );
+  for (const [reader, read] of [
+    ['parseJson', parseJson],
+    ['the own reader', scanJson],
+  ] as const) {
+    await compare(
+      `(k) ${reader} of one string of 4M escapes, vs four strings of 1M escapes (linear in the length)`,
+      plain(() => read(long)),
+      plain(() => {
+        for (let index = 0; index < 4; index++) read(quarter);
+      }),
+      1.5,
+    );
+  }
 }

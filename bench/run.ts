@@ -4,21 +4,16 @@ import { matchLocalIds } from '../src/db/download-merge';
 import type { LiveDatabase } from '../src/db/engine/live-database';
 import { RecordCoding } from '../src/db/engine/record-coding';
 import type { InspectionIsarModel } from '../src/db/records/inspection-isar-model';
-import {
-  inspection,
-  inspections,
-  inspectionSchema,
-  openDatabase,
-  rawInsert,
-  rawRead,
-  rawTable,
-  storedDatabase,
-} from './fixtures';
-import { jsonParsing } from './json-parse';
-import { compare, plain, type Case } from './runner';
+import { chromiumBenchmarks } from './chromium-bench';
 import { appColdStart } from './cold-start';
+import { openDatabase, rawTable, storedDatabase } from './fixtures';
+import { inspection, inspections, inspectionSchema } from './inspection-records';
+import { jsonParsing } from './json-parse';
+import { rawInsert, rawRead } from './raw-sqlite';
+import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
+import { upload } from './upload';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -140,4 +135,6 @@ await stepPageMerge();
 await jsonParsing();
 await putUnderLowerId();
 await synchronisation();
+await chromiumBenchmarks();
+await upload();
 await appColdStart();

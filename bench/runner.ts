@@ -40,12 +40,13 @@ export async function compare<P, Q>(
   baseline: Case<Q>,
   target: number | null,
   runs = 9,
+  warmUps = WARM_UP_RUNS,
 ): Promise<number> {
   const times = { measured: [] as number[], baseline: [] as number[] };
-  for (let index = 0; index < WARM_UP_RUNS + runs; index++) {
+  for (let index = 0; index < warmUps + runs; index++) {
     const base = await timed(baseline);
     const time = await timed(measured);
-    if (index < WARM_UP_RUNS) continue;
+    if (index < warmUps) continue;
     times.baseline.push(base);
     times.measured.push(time);
   }

@@ -14,15 +14,21 @@ import { GeneralRepository } from '../src/repository/general-repository';
 import { UserRepository } from '../src/repository/user-repository';
 import { General } from '../src/sync/general';
 import { SyncDownloaders } from '../src/sync/sync-downloaders';
+import type { SyncUploaders } from '../src/sync/sync-uploaders';
 import { repositoriesWith, uploaders } from '../src/sync/test-general';
-import { rawInsert, rawTable } from './fixtures';
+import { rawTable } from './fixtures';
+import { rawInsert } from './raw-sqlite';
 import { compare, type Case } from './runner';
 
 const idleUploaders = uploaders();
 let users = 0;
 
 /** The app's synchronisation over a fresh database, signed in as the stand-in's first account. */
-export async function freshGeneral(standIn: StandIn, token: string): Promise<General> {
+export async function freshGeneral(
+  standIn: StandIn,
+  token: string,
+  uploadersOf: (repositories: ReturnType<typeof repositoriesWith>) => SyncUploaders = () => idleUploaders,
+): Promise<General> {
   OfflineDatabase.configure({
     storage: new NodeSqliteStorage(),
     documents: new MemoryDocumentsDirectory(`/bench/sync-${++users}/documents`),
@@ -46,7 +52,7 @@ export async function freshGeneral(standIn: StandIn, token: string): Promise<Gen
     generalRepository: new GeneralRepository(),
     notifyCubit: { showMessage: () => undefined },
     downloaders: new SyncDownloaders(repositories, RemarkTemplateIsarMapper.instance),
-    uploaders: idleUploaders,
+    uploaders: uploadersOf(repositories),
     settings,
     eventLog: OfflineLogStore.instance,
     syncLock: new ProcessSyncLock(),
@@ -129,7 +135,7 @@ async function rawSynchronisation(
   db.close();
 }
 
-async function signIn(standIn: StandIn): Promise<string> {
+export async function signIn(standIn: StandIn): Promise<string> {
   const { phone, password } = standIn.accounts.withPassword;
   const answer = await fetch(`${standIn.serverAddress}/api/v1/auth/login`, {
     method: 'POST',

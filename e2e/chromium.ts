@@ -38,12 +38,13 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Starts the system's Chromium headless. */
-export function launchChromium(): Promise<Browser> {
+/** Starts the system's Chromium headless, with any further flags given. */
+export function launchChromium(extraFlags: readonly string[] = []): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
+  const flags = [...FLAGS, ...extraFlags];
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: asRoot ? [...FLAGS, '--no-sandbox'] : FLAGS,
+    args: asRoot ? [...flags, '--no-sandbox'] : flags,
   });
 }

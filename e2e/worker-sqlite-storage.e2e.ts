@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { durableStorageContract } from '../src/db/engine/durable-storage-contract';
 import { pageCaller, usePageSession } from './page-session';
@@ -59,6 +60,35 @@ describe('WorkerSqliteStorage in Chromium', () => {
     expect(await call(page, 'read', 'db_42', ['B'])).toEqual(rows({ B: ['7:seven', '8:eight'] }));
     expect(await call(page, 'close', 'db_42')).toEqual(ok);
   });
+
+  it('opens as the page starts after each of many reloads and new tabs that follow writes, with every record persisted before', async () => {
+    const address = `storage-page/?${new URLSearchParams({ directory: DIRECTORY, name: 'db_reload' })}`;
+    // The page that held the database goes away: reloaded, or closed as another one opens.
+    const comeBack = async (page: Page, byReload: boolean): Promise<Page> => {
+      if (!byReload) {
+        await page.close();
+        return session.open(address);
+      }
+      await reload(page);
+      return page;
+    };
+    // Many commits still on their way keep the worker busy while its page goes away.
+    const unanswered: PageRecord[][] = Array.from({ length: 20 }, (_, commit) =>
+      Array.from({ length: 20 }, (_, row): PageRecord => ['B', commit * 20 + row + 1, 'x'.repeat(1000)]),
+    );
+    const persisted: string[] = [];
+    let page = await session.open(address);
+    for (let id = 1; id <= 20; id++) {
+      expect(await call(page, 'openedAtStart')).toEqual(ok);
+      expect(await call(page, 'read', 'db_reload', ['A'])).toEqual(rows({ A: persisted }));
+      expect(await call(page, 'commit', 'db_reload', [[['A', id, `record ${id}`]]])).toEqual([ok]);
+      persisted.push(`${id}:record ${id}`);
+      await call(page, 'commitUnanswered', 'db_reload', unanswered);
+      page = await comeBack(page, id % 2 === 1);
+    }
+    expect(await call(page, 'openedAtStart')).toEqual(ok);
+    expect(await call(page, 'read', 'db_reload', ['A'])).toEqual(rows({ A: persisted }));
+  }, 120_000);
 
   it('holds the databases of many users in one directory, each in a file of its own', async () => {
     const page = await openPage();

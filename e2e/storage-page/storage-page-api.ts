@@ -9,8 +9,12 @@ export type PageResult =
 /** What the page offers the test, as `window.storagePage`; each call names its database. */
 export interface StoragePageApi {
   open(directory: string, name: string): Promise<PageResult>;
+  /** The outcome of the open that the page's address asked for as it started. */
+  openedAtStart(): Promise<PageResult>;
   /** One commit per list, all posted before the first is answered. */
   commit(name: string, commits: readonly (readonly PageRecord[])[]): Promise<PageResult[]>;
+  /** Posts the commits and returns at once, without waiting for their answers. */
+  commitUnanswered(name: string, commits: readonly (readonly PageRecord[])[]): void;
   read(name: string, collections: readonly string[]): Promise<PageResult>;
   close(name: string): Promise<PageResult>;
   /** Runs a case of the durable storage contract, by its name, in a directory of its own. */

@@ -24,20 +24,25 @@ export function useSignedInStandIn(timeouts?: HttpTimeouts): () => StandInConnec
     await standIn.close();
   });
   beforeEach(async () => {
-    await standIn.clearFaults();
-    const restClient = connectTo(standIn, timeouts);
-    const { phone, password } = standIn.accounts.withPassword;
-    const answer = await fetch(`${standIn.serverAddress}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: phone, password }),
-    });
-    restClient.setToken(((await answer.json()) as { access_token: string }).access_token);
-    await standIn.clearRequestLog();
-    connection = { standIn, restClient };
+    connection = await signIn(standIn, timeouts);
   });
   return () => {
     if (connection == null) throw new Error('The stand-in is used before its set-up');
     return connection;
   };
+}
+
+/** Clears the stand-in's faults and points the shared client at it with the demo user's access token. */
+export async function signIn(standIn: TestStandIn, timeouts?: HttpTimeouts): Promise<StandInConnection> {
+  await standIn.clearFaults();
+  const restClient = connectTo(standIn, timeouts);
+  const { phone, password } = standIn.accounts.withPassword;
+  const answer = await fetch(`${standIn.serverAddress}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: phone, password }),
+  });
+  restClient.setToken(((await answer.json()) as { access_token: string }).access_token);
+  await standIn.clearRequestLog();
+  return { standIn, restClient };
 }

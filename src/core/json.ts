@@ -1,3 +1,5 @@
+import { parseNatively } from './json-native';
+
 /**
  * JSON values as this application reads and writes them. Unlike `JSON.parse`, the parser keeps
  * what the strict readers must tell apart: an integer beyond the safe range stays a `bigint`
@@ -233,11 +235,18 @@ function numberValue(text: string, start: number, end: number): number | bigint 
   return Number.isSafeInteger(value) ? value : BigInt(literal);
 }
 
-/**
- * Reads a JSON text in one loop with an explicit stack of the open lists and objects, so that
- * its depth is bounded by `MAX_JSON_DEPTH` rather than by the call stack.
- */
+/** Reads a JSON text: natively wherever that gives the same values, else with `scanJson`. */
 export function parseJson(text: string): JsonValue {
+  const native = parseNatively(text, JsonDouble);
+  return native === undefined ? scanJson(text) : native;
+}
+
+/**
+ * The own reader of JSON texts, for those the native reading cannot take exactly. It reads in
+ * one loop with an explicit stack of the open lists and objects, so that the depth of a text is
+ * bounded by `MAX_JSON_DEPTH` rather than by the call stack.
+ */
+export function scanJson(text: string): JsonValue {
   // The open list or object, and the key of its next entry; those they are in wait on stacks.
   let list: JsonValue[] | null = null;
   let object: JsonObject | null = null;

@@ -17,6 +17,7 @@ import { RemarkTemplateIsarModel } from './records/remark-template-isar-model';
 import { RoleIsarModel } from './records/role-isar-model';
 import { StandardIsarModel } from './records/standard-isar-model';
 import { TaskIsarModel } from './records/task-isar-model';
+import { UploadMarkIsarModel } from './records/upload-mark-isar-model';
 import { UserIsarModel } from './records/user-isar-model';
 
 type RecordClass = abstract new (...args: never[]) => object;
@@ -38,6 +39,7 @@ const expected: [CollectionAccessor, string, bigint, number, RecordClass][] = [
   ['remarkTemplates', 'RemarkTemplateIsarModel', -8243670166733647700n, 13, RemarkTemplateIsarModel],
   ['attachments', 'AttachmentIsarModel', 8986584410228441327n, 19, AttachmentIsarModel],
   ['entityVersions', 'EntityVersionIsarModel', 7246951206719332382n, 8, EntityVersionIsarModel],
+  ['uploadMarks', 'UploadMarkIsarModel', 2784958410928035307n, 6, UploadMarkIsarModel],
 ];
 
 function expectKindShape(
@@ -60,7 +62,7 @@ function expectKindShape(
 }
 
 describe('collections', () => {
-  it('registers the fifteen kinds in order', () => {
+  it('registers the kinds in order', () => {
     expect(collections.map((schema) => schema.name)).toEqual(expected.map(([, name]) => name));
     expect(Object.keys(collectionsByAccessor)).toEqual(expected.map(([accessor]) => accessor));
   });

@@ -13,6 +13,7 @@ import { remarkIsarModelSchema } from './records/remark-isar-model';
 import { remarkTemplateIsarModelSchema } from './records/remark-template-isar-model';
 import { standardIsarModelSchema } from './records/standard-isar-model';
 import { taskIsarModelSchema } from './records/task-isar-model';
+import { uploadMarkIsarModelSchema } from './records/upload-mark-isar-model';
 import { userIsarModelSchema } from './records/user-isar-model';
 
 /** The collection schema of each accessor of the database holder, in registration order. */
@@ -32,6 +33,7 @@ export const collectionsByAccessor = {
   remarkTemplates: remarkTemplateIsarModelSchema,
   attachments: attachmentIsarModelSchema,
   entityVersions: entityVersionIsarModelSchema,
+  uploadMarks: uploadMarkIsarModelSchema,
 } as const;
 
 export type CollectionAccessor = keyof typeof collectionsByAccessor;
@@ -40,5 +42,5 @@ export type CollectionAccessor = keyof typeof collectionsByAccessor;
 export type RecordOf<A extends CollectionAccessor> =
   (typeof collectionsByAccessor)[A] extends CollectionSchema<infer R> ? R : never;
 
-/** The fifteen collections in the order in which the database registers them at open. */
+/** The collections in the order in which the database registers them at open. */
 export const collections: readonly CollectionSchema<KeyedRecord>[] = Object.values(collectionsByAccessor);

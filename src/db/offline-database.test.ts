@@ -200,6 +200,7 @@ describe('OfflineDatabase', () => {
         'RemarkTemplateIsarModel',
         'AttachmentIsarModel',
         'EntityVersionIsarModel',
+        'UploadMarkIsarModel',
       ]);
     });
 

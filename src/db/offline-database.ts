@@ -37,10 +37,14 @@ const CLEAR_ORDER: readonly CollectionAccessor[] = [
   'remarkTemplates',
   'attachments',
   'entityVersions',
+  'uploadMarks',
 ];
 
 /** The kinds whose stored records the synchronisation screen counts. */
-export type LocalCountKind = Exclude<CollectionAccessor, 'inspections' | 'users' | 'entityVersions'>;
+export type LocalCountKind = Exclude<
+  CollectionAccessor,
+  'inspections' | 'users' | 'entityVersions' | 'uploadMarks'
+>;
 
 /**
  * The one holder of the signed-in user's local database: opens it, hands its collections to the
@@ -180,6 +184,15 @@ export class OfflineDatabase {
 
   get entityVersions(): LiveCollection<RecordOf<'entityVersions'>> {
     return this.collection('entityVersions');
+  }
+
+  get uploadMarks(): LiveCollection<RecordOf<'uploadMarks'>> {
+    return this.collection('uploadMarks');
+  }
+
+  /** The collection behind an accessor, for the operations that work alike on every kind. */
+  collectionOf<A extends CollectionAccessor>(accessor: A): LiveCollection<RecordOf<A>> {
+    return this.collection(accessor);
   }
 
   private collection<A extends CollectionAccessor>(accessor: A): LiveCollection<RecordOf<A>> {

@@ -1,4 +1,5 @@
-import { DateTime } from '../core/date-time';
+import type { DateTime } from '../core/date-time';
+import { localChangeTime } from '../model/entities/sync-model';
 import { isNull, type ConditionOn } from './engine/conditions';
 import type { LiveCollection } from './engine/live-collection';
 import type { KeyedRecord } from './engine/schema';
@@ -63,6 +64,7 @@ export function editRecord<R extends KeyedRecord>(
 interface DeletableRecord extends KeyedRecord {
   deleted: boolean | null;
   updatedAtMp: DateTime | null;
+  uploadAtMp: DateTime | null;
 }
 
 /**
@@ -76,7 +78,7 @@ export function markDeleted<R extends DeletableRecord>(
 ): void {
   editRecord(database, collection, id, (record) => {
     record.deleted = true;
-    record.updatedAtMp = DateTime.now();
+    record.updatedAtMp = localChangeTime(record.uploadAtMp);
   });
 }
 

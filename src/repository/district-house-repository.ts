@@ -15,8 +15,12 @@ import type { DistrictModel } from '../model/entities/district-model';
 import { HouseItem } from '../model/entities/house-item';
 import type { HouseModel } from '../model/entities/house-model';
 import { present } from '../model/mappers/assigned';
+import { DistrictApiMapper } from '../model/mappers/district-api-mapper';
+import { HouseApiMapper } from '../model/mappers/house-api-mapper';
+import { DateTime } from '../core/date-time';
 import { converted } from '../model/mappers/converted';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 
 /** The local projects (districts) and their houses. */
@@ -89,6 +93,58 @@ export class DistrictHouseRepository {
         });
       }),
     );
+  }
+
+  /** The districts never uploaded. */
+  async getNewDistricts(): Promise<DistrictModel[]> {
+    return this.districtMapper.toDistrictModelList(await this.offlineDb.getAllDistrictFilterNotServerId());
+  }
+
+  /** The uploaded districts changed since their upload. */
+  async getChangedDistricts(): Promise<DistrictModel[]> {
+    return this.districtMapper.toDistrictModelList(await this.offlineDb.getAllDistrictsFilterUpdatedAt());
+  }
+
+  /** The houses never uploaded. */
+  async getNewHouses(): Promise<HouseModel[]> {
+    return this.houseMapper.toHouseModelList(await this.offlineDb.getAllHouseFilterNotServerId());
+  }
+
+  /** The uploaded houses changed since their upload. */
+  async getChangedHouses(): Promise<HouseModel[]> {
+    return this.houseMapper.toHouseModelList(await this.offlineDb.getAllHousesFilterUpdatedAt());
+  }
+
+  /** Creates the district on the server and stores the answer under the local id; gives the server id. */
+  async uploadDistrict(district: DistrictModel): Promise<number> {
+    const answer = await this.apiClient.postDistrict(DistrictApiMapper.instance.toDistrictApi(district));
+    const stored = DistrictApiMapper.instance
+      .toDistrictModel(answer)
+      .copyWith({ id: district.id, uploadAtMp: () => DateTime.now() });
+    const serverId = createdId(stored.serverId, 'DistrictHouseRepository.uploadDistrict');
+    await this.saveDistrict(stored);
+    return serverId;
+  }
+
+  /** Creates the house on the server and stores the answer under the local id; gives the server id. */
+  async uploadHouse(house: HouseModel): Promise<number> {
+    const answer = await this.apiClient.postHouse(HouseApiMapper.instance.toHouseApi(house));
+    const stored = HouseApiMapper.instance
+      .toHouseModel(answer)
+      .copyWith({ id: house.id, districtIdLocal: () => null, uploadAtMp: () => DateTime.now() });
+    const serverId = createdId(stored.serverId, 'DistrictHouseRepository.uploadHouse');
+    await this.saveHouse(stored);
+    return serverId;
+  }
+
+  /** Writes the district over the one under its local id. */
+  async saveDistrict(district: DistrictModel): Promise<void> {
+    await this.offlineDb.createAndReadDistrict(this.districtMapper.toDistrictDbFromModel(district));
+  }
+
+  /** Writes the house over the one under its local id. */
+  async saveHouse(house: HouseModel): Promise<void> {
+    await this.offlineDb.createAndReadHouse(this.houseMapper.toHouseDbFromModel(house));
   }
 
   /** The server's districts in one request; none for an answer that is not successful. */

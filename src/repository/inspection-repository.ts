@@ -13,6 +13,9 @@ import type { InspectionModel } from '../model/entities/inspection-model';
 import type { InspectionStatusModel } from '../model/entities/inspection-status-model';
 import type { DateFilter } from '../model/filters/date-filter';
 import { convertList } from '../model/mappers/convert-list';
+import { InspectionApiMapper } from '../model/mappers/inspection-api-mapper';
+import { DateTime } from '../core/date-time';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
@@ -25,6 +28,7 @@ export class InspectionRepository {
   private readonly apiClient = new InspectionsApiClient();
   private readonly offlineDb = new InspectionOfflineDb();
   private readonly isarMapper = new InspectionIsarMapper();
+  private readonly apiMapper = InspectionApiMapper.instance;
 
   /** Gives every new listener the last list at once: the empty list before the first reload. */
   get inspectionsStream(): Observable<InspectionModel[]> {
@@ -70,6 +74,39 @@ export class InspectionRepository {
     return this.apiClient.sendActions(action, email, inspectionId);
   }
 
+  /** The inspections never uploaded. */
+  async getNewInspections(): Promise<InspectionModel[]> {
+    return this.toInspections(await this.offlineDb.getAllFilterNotServerId());
+  }
+
+  /** The uploaded inspections changed since their upload. */
+  async getChangedInspections(): Promise<InspectionModel[]> {
+    return this.toInspections(await this.offlineDb.getAllFilterUpdatedAt());
+  }
+
+  /**
+   * Creates the inspection on the server and stores the answer under the local id, with the
+   * local customer list and no customers left by local id. Gives the server id.
+   */
+  async uploadInspection(inspection: InspectionModel): Promise<number> {
+    const answer = await this.apiClient.postInspection(this.apiMapper.toInspectionApi(inspection));
+    const stored = this.fromAnswer(answer, inspection).copyWith({ clientsLocal: () => [] });
+    const serverId = createdId(stored.serverId, 'InspectionRepository.uploadInspection');
+    await this.updateInspection(stored);
+    return serverId;
+  }
+
+  /** Sends the changed inspection and stores the answer under the local id, with the local customer list. */
+  async uploadInspectionChanges(inspection: InspectionModel): Promise<void> {
+    const answer = await this.apiClient.putInspection(
+      inspection.serverId ?? 0,
+      this.apiMapper.toInspectionApi(inspection),
+    );
+    await this.updateInspection(
+      this.fromAnswer(answer, inspection).copyWith({ clientsLocal: () => inspection.clientsLocal }),
+    );
+  }
+
   /** One page of the server's inspections. */
   getInspectionsPage(page: number, filter: DateFilter): Promise<PageResult<InspectionApiModel>> {
     return this.apiClient.getInspections(page, filter);
@@ -98,6 +135,14 @@ export class InspectionRepository {
   /** Ends the list stream. */
   dispose(): void {
     this.inspections.complete();
+  }
+
+  private fromAnswer(answer: InspectionApiModel, local: InspectionModel): InspectionModel {
+    return this.apiMapper.toInspection(answer).copyWith({
+      id: local.id,
+      clients: () => local.clients,
+      uploadAtMp: () => DateTime.now(),
+    });
   }
 
   private toInspections(records: readonly InspectionIsarModel[]): InspectionModel[] {

@@ -19,7 +19,10 @@ import { StandardModel } from '../model/entities/standard-model';
 import { assigned, present } from '../model/mappers/assigned';
 import { converted } from '../model/mappers/converted';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
+import { DateTime } from '../core/date-time';
+import { RemarkApiMapper } from '../model/mappers/remark-api-mapper';
 import { storedReadBack } from './stored-read-back';
 
 /** The standard of a stored record; a record with a field never set fails. */
@@ -39,6 +42,13 @@ export class RemarkRepository {
   private readonly offlineDb = new RemarkOfflineDb();
   private readonly isarMapper = new RemarkIsarMapper();
   private readonly rest = new RestClient();
+  private readonly apiMapper = new RemarkApiMapper();
+
+  private fromAnswer(answer: RemarkApiModel, local: RemarkModel): RemarkModel {
+    return this.apiMapper
+      .toRemark(answer)
+      .copyWith({ id: local.id ?? undefined, uploadAtMp: () => DateTime.now() });
+  }
 
   /** Writes the remark (a new one gets its local id) and gives it back as stored. */
   async createRemark(remark: RemarkModel): Promise<RemarkModel> {
@@ -121,6 +131,31 @@ export class RemarkRepository {
   /** The uploaded remarks changed since their upload, those marked deleted included. */
   async getChangedRemarks(): Promise<RemarkModel[]> {
     return this.isarMapper.toRemarkList(await this.offlineDb.getAllFilterUpdatedAt());
+  }
+
+  /** The uploaded remarks marked deleted: to be deleted on the server. */
+  async getDeletedRemarks(): Promise<RemarkModel[]> {
+    return this.isarMapper.toRemarkList(await this.offlineDb.getAllFilterDeleted());
+  }
+
+  /** Creates the remark on the server and stores the answer under the local id; gives the server id. */
+  async uploadRemark(remark: RemarkModel): Promise<number> {
+    const answer = await this.apiClient.postRemark(this.apiMapper.toRemarkApi(remark));
+    const stored = this.fromAnswer(answer, remark);
+    const serverId = createdId(stored.serverId, 'RemarkRepository.uploadRemark');
+    await this.updateRemark(stored);
+    return serverId;
+  }
+
+  /** Sends the changed remark and stores the answer under the local id. */
+  async uploadRemarkChanges(remark: RemarkModel): Promise<void> {
+    const answer = await this.apiClient.putRemark(remark.serverId ?? 0, this.apiMapper.toRemarkApi(remark));
+    await this.updateRemark(this.fromAnswer(answer, remark));
+  }
+
+  /** Deletes the remark on the server; completes with true for any answer the client accepts. */
+  deleteRemarkOnServer(remark: RemarkModel): Promise<boolean> {
+    return this.apiClient.deleteRemark(remark.serverId ?? 0);
   }
 
   /** One page of the server's remarks. */

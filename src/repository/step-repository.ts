@@ -15,6 +15,7 @@ import type { DateFilter } from '../model/filters/date-filter';
 import { InspectionStepApiMapper } from '../model/mappers/inspection-step-api-mapper';
 import { InspectionStepMapper } from '../model/step-tree/inspection-step-mapper';
 import { StepsListStructure } from '../model/step-tree/steps-list-structure';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
@@ -41,6 +42,12 @@ export class StepRepository {
 
   async updateStep(step: InspectionStepModel): Promise<void> {
     await this.offlineDb.update(this.isarMapper.toInspectionStepDb(step));
+  }
+
+  /** The step under a local id, or null. */
+  async getStepByIdLocal(id: number): Promise<InspectionStepModel | null> {
+    const record = await this.offlineDb.getInspectionStepByIdLocal(id);
+    return record == null ? null : this.isarMapper.toInspectionStep(record);
   }
 
   /** The steps never uploaded. */
@@ -79,10 +86,11 @@ export class StepRepository {
    * Creates the step on the server and keeps its server id and the time the answer was read;
    * nothing else of the local step changes. Gives the server id.
    */
-  async createOnServer(step: InspectionStepModel): Promise<number | null> {
+  async createOnServer(step: InspectionStepModel): Promise<number> {
     const answer = await this.sendStep('POST', '/inspectionSteps', 'StepRepository.createOnServer', step);
-    await this.updateStep(step.copyWith({ serverId: answer.id, uploadAtMp: () => answer.uploadAtMp }));
-    return answer.id;
+    const serverId = createdId(answer.id, 'StepRepository.createOnServer');
+    await this.updateStep(step.copyWith({ serverId, uploadAtMp: () => answer.uploadAtMp }));
+    return serverId;
   }
 
   /** Sends the changed step and keeps the time the answer was read. */

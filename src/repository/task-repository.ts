@@ -7,7 +7,10 @@ import type { PageResult } from '../model/api/page-result';
 import type { TaskApiModel } from '../model/api/task-api-model';
 import type { TaskModel } from '../model/entities/task-model';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
+import { DateTime } from '../core/date-time';
+import { TaskApiMapper } from '../model/mappers/task-api-mapper';
 
 /** The local appointments of the inspections. */
 export class TaskRepository {
@@ -37,6 +40,37 @@ export class TaskRepository {
   /** Writes the task; one without local id is given a new one. */
   async createTask(task: TaskModel): Promise<void> {
     await this.offlineDb.create(this.isarMapper.fromEntity(task));
+  }
+
+  /** The tasks never uploaded. */
+  async getNewTasks(): Promise<TaskModel[]> {
+    return this.isarMapper.toEntityList(await this.offlineDb.getAllFilterNotServerId());
+  }
+
+  /** The uploaded tasks changed since their upload. */
+  async getChangedTasks(): Promise<TaskModel[]> {
+    return this.isarMapper.toEntityList(await this.offlineDb.getAllFilterUpdatedAt());
+  }
+
+  /** Creates the task on the server and stores the answer under the local id; gives the server id. */
+  async uploadTask(task: TaskModel): Promise<number> {
+    const answer = await this.apiClient.post(TaskApiMapper.instance.fromEntity(task));
+    const stored = this.fromAnswer(answer, task).copyWith({ ownerIdLocal: () => null });
+    const serverId = createdId(stored.serverId, 'TaskRepository.uploadTask');
+    await this.updateTask(stored);
+    return serverId;
+  }
+
+  /** Sends the changed task and stores the answer under the local id. */
+  async uploadTaskChanges(task: TaskModel): Promise<void> {
+    const answer = await this.apiClient.put(task.serverId ?? 0, TaskApiMapper.instance.fromEntity(task));
+    await this.updateTask(this.fromAnswer(answer, task));
+  }
+
+  private fromAnswer(answer: TaskApiModel, local: TaskModel): TaskModel {
+    return TaskApiMapper.instance
+      .toEntity(answer)
+      .copyWith({ id: local.id ?? undefined, uploadAtMp: () => DateTime.now() });
   }
 
   /** One page of the server's tasks. */

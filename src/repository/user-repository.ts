@@ -19,7 +19,10 @@ import { ApiException, reported } from '../model/errors/app-exception';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { SettingsStore } from '../platform/settings-store';
 import type { DateFilter } from '../model/filters/date-filter';
+import { createdId } from './created-id';
 import { mergeDownloaded } from './merge-downloaded';
+import { DateTime } from '../core/date-time';
+import { ClientApiMapper } from '../model/mappers/client-api-mapper';
 
 const USER_KEY = 'user';
 const USERS_KEY = 'users';
@@ -153,6 +156,45 @@ export class UserRepository {
       toRecords: (entities) => this.clientIsarMapper.fromEntityList(entities),
       putAll: (records) => this.userOfflineDb.createAllClients(records),
     });
+  }
+
+  /** The customers never uploaded. */
+  async getNewClients(): Promise<ClientModel[]> {
+    return this.clientIsarMapper.toEntityList(await this.userOfflineDb.getAllClientFilterNotServerId());
+  }
+
+  /** The uploaded customers changed since their upload. */
+  async getChangedClients(): Promise<ClientModel[]> {
+    return this.clientIsarMapper.toEntityList(await this.userOfflineDb.getAllFilterUpdatedAt());
+  }
+
+  /** Creates the customer on the server and stores the answer under the local id; gives the server id. */
+  async uploadClient(client: ClientModel): Promise<number> {
+    const answer = await this.usersApiClient.postClient(ClientApiMapper.instance.toClientApiModel(client));
+    const stored = this.fromAnswer(answer, client);
+    const serverId = createdId(stored.serverId, 'UserRepository.uploadClient');
+    await this.saveClient(stored);
+    return serverId;
+  }
+
+  /** Sends the changed customer and stores the answer under the local id. */
+  async uploadClientChanges(client: ClientModel): Promise<void> {
+    const answer = await this.usersApiClient.putClient(
+      client.serverId ?? 0,
+      ClientApiMapper.instance.toClientApiModel(client),
+    );
+    await this.saveClient(this.fromAnswer(answer, client));
+  }
+
+  /** Writes the customer over the one under its local id. */
+  async saveClient(client: ClientModel): Promise<void> {
+    await this.userOfflineDb.createAndReadClient(this.clientIsarMapper.toClientDbModel(client));
+  }
+
+  private fromAnswer(answer: ClientApiModel, local: ClientModel): ClientModel {
+    return ClientApiMapper.instance
+      .toClient(answer)
+      .copyWith({ id: local.id ?? undefined, uploadAtMp: () => DateTime.now() });
   }
 
   private withOwnSettings(fetched: User): User {

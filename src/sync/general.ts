@@ -209,6 +209,7 @@ export class General extends Cubit<GeneralState> {
   async uploadAllDataOnServer(): Promise<boolean> {
     this.emitStatus(GeneralStatus.uploadingOnServer);
     try {
+      await this.deps.uploaders.settleInDoubtCreates();
       for (const [kind, unit] of this.deps.uploaders.inUploadOrder()) {
         await this.uploadEntity(kind, () => unit.upload());
       }

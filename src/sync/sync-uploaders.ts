@@ -17,6 +17,11 @@ export interface SyncUploaderUnits {
   readonly attachments: EntityUploader;
 }
 
+/** Settles the creates of earlier uploads whose answers were lost, against what was downloaded since. */
+export interface InDoubtSettlement {
+  settle(): Promise<void>;
+}
+
 /** The kinds in the order of the upload: every kind before the kinds that refer to it. */
 const UPLOAD_ORDER = [
   EntityType.districts,
@@ -31,10 +36,21 @@ const UPLOAD_ORDER = [
 
 /** The bundle of the upload units, built once at start-up. */
 export class SyncUploaders {
-  constructor(readonly units: SyncUploaderUnits) {}
+  constructor(
+    readonly units: SyncUploaderUnits,
+    private readonly inDoubt: InDoubtSettlement,
+  ) {}
 
   /** Each kind with its unit, in the order in which they upload. */
   inUploadOrder(): [EntityType, EntityUploader][] {
     return UPLOAD_ORDER.map((kind) => [kind, this.units[kind.name]]);
+  }
+
+  /**
+   * Before the first create of an upload, after the downloads: every record whose create may
+   * have reached the server takes over its downloaded server copy, or is created again.
+   */
+  settleInDoubtCreates(): Promise<void> {
+    return this.inDoubt.settle();
   }
 }

@@ -41,17 +41,20 @@ const idle: EntityUploader = { upload: () => Promise.resolve() };
 
 /** Upload units that send nothing, except those given. */
 export function uploaders(units: Partial<SyncUploaderUnits> = {}): SyncUploaders {
-  return new SyncUploaders({
-    inspections: idle,
-    inspectionSteps: idle,
-    remarks: idle,
-    districts: idle,
-    houses: idle,
-    clients: idle,
-    tasks: idle,
-    attachments: idle,
-    ...units,
-  });
+  return new SyncUploaders(
+    {
+      inspections: idle,
+      inspectionSteps: idle,
+      remarks: idle,
+      districts: idle,
+      houses: idle,
+      clients: idle,
+      tasks: idle,
+      attachments: idle,
+      ...units,
+    },
+    { settle: () => Promise.resolve() },
+  );
 }
 
 export function testGeneral(session: SyncSession, upload: SyncUploaders = uploaders()): TestGeneral {

@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest';
-import { useSignedInStandIn } from '../api/test-signed-in';
+import { signIn, useSignedInStandIn, type StandInConnection } from '../api/test-signed-in';
 import type { TestStandIn } from '../api/test-stand-in';
 import type { RestClient } from '../api/rest-client';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
@@ -34,28 +34,43 @@ export function useSyncSession(timeouts?: HttpTimeouts): () => SyncSession {
   let session: SyncSession | null = null;
   const captured = captureReports();
   beforeEach(async () => {
-    const { standIn, restClient } = connection();
-    await openTestDatabase();
-    const settings = new MemorySettingsStore();
-    await settings.load();
-    const secureStorage = new SecureStorage(new MemorySecureStorage());
-    const userRepository = new UserRepository(settings, secureStorage, restClient);
-    await userRepository.getUser();
-    await OfflineLogStore.instance.init(settings, userRepository.currentUser.id);
-    const repositories = repositoriesWith(userRepository);
-    session = {
-      standIn,
-      restClient,
-      settings,
-      ...repositories,
-      generalRepository: new GeneralRepository(),
-      downloaders: new SyncDownloaders(repositories, RemarkTemplateIsarMapper.instance),
-      captured,
-    };
-    await standIn.clearRequestLog();
+    session = await sessionOver(connection(), captured);
   });
   return () => {
     if (session == null) throw new Error('The sync session is used before its set-up');
     return session;
   };
+}
+
+/** A fresh local database of the demo user signed in to the stand-in, with the repositories over it. */
+export async function sessionOver(connection: StandInConnection, captured: Captured): Promise<SyncSession> {
+  const { standIn, restClient } = connection;
+  await openTestDatabase();
+  const settings = new MemorySettingsStore();
+  await settings.load();
+  const secureStorage = new SecureStorage(new MemorySecureStorage());
+  const userRepository = new UserRepository(settings, secureStorage, restClient);
+  await userRepository.getUser();
+  await OfflineLogStore.instance.init(settings, userRepository.currentUser.id);
+  const repositories = repositoriesWith(userRepository);
+  const session = {
+    standIn,
+    restClient,
+    settings,
+    ...repositories,
+    generalRepository: new GeneralRepository(),
+    downloaders: new SyncDownloaders(repositories, RemarkTemplateIsarMapper.instance),
+    captured,
+  };
+  await standIn.clearRequestLog();
+  return session;
+}
+
+/** A session of the demo user on a stand-in of the test's own. */
+export async function openSyncSession(
+  standIn: TestStandIn,
+  captured: Captured,
+  timeouts?: HttpTimeouts,
+): Promise<SyncSession> {
+  return sessionOver(await signIn(standIn, timeouts), captured);
 }

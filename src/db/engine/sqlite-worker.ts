@@ -3,6 +3,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from '../../core/serial-queue';
 import { textOf } from '../../core/text-form';
+import { retryWhileHandlesHeld } from './retry-while-handles-held';
 import type { SqliteRequest, SqliteResponse, SqliteResults } from './sqlite-worker-protocol';
 import { SqliteTables } from './sqlite-tables';
 
@@ -59,7 +60,11 @@ async function open(directory: string, name: string): Promise<number> {
     }
   }
   const api = await sqlite3;
-  const pool = await poolFor(directory);
+  // After a reload the worker of the page that went away may still hold the pool's files.
+  const pool = await retryWhileHandlesHeld(
+    () => poolFor(directory),
+    (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+  );
   try {
     await pool.reserveMinimumCapacity(pool.getFileCount() + FREE_SLOTS_AT_OPEN);
     const db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`);

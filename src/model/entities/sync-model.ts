@@ -1,5 +1,5 @@
 import type { Producer } from '../../core/copy-with';
-import type { DateTime } from '../../core/date-time';
+import { DateTime } from '../../core/date-time';
 
 /** The two times that decide whether a record has to be uploaded. */
 export interface SyncTimes {
@@ -24,4 +24,16 @@ export abstract class SyncModel {
     this.uploadAtMp = times.uploadAtMp ?? null;
     this.updatedAtMp = times.updatedAtMp ?? null;
   }
+}
+
+/**
+ * The change time of a local change made now: now, but always after the record's upload time, so
+ * that a change made after a clock was set back still counts as changed.
+ */
+export function localChangeTime(uploadAtMp: DateTime | null): DateTime {
+  const now = DateTime.now();
+  if (uploadAtMp == null || now.isAfter(uploadAtMp)) return now;
+  return DateTime.fromMicrosecondsSinceEpoch(uploadAtMp.microsecondsSinceEpoch + 1, {
+    isUtc: now.isUtc,
+  });
 }

@@ -1,0 +1,182 @@
+import type { JsonDouble, JsonObject, JsonValue } from './json';
+
+/**
+ * Reading a JSON text with the engine's own `JSON.parse`, then turning its objects into `Map`s,
+ * wherever that gives exactly what the own reader of `json.ts` gives. It does not where the
+ * plain objects lose something: a number written with a fraction or an exponent whose value is
+ * whole (5.0, 1e2), an integer beyond the safe range, an integer-like key (moved to the front),
+ * a number beyond the range of doubles, nesting deeper than `NATIVE_DEPTH`, or a text that does
+ * not parse. Those texts are left to the own reader, which also names the errors.
+ */
+
+/** Lists and objects nested deeper than this are left to the own reader, which counts its limit. */
+const NATIVE_DEPTH = 1000;
+
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const SPACE = 0x20;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const LOWER_E = 0x65;
+const CLOSE_BRACKET = 0x5d;
+const CLOSE_BRACE = 0x7d;
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** The position after the digits from `pos`. */
+function digitsEnd(text: string, pos: number): number {
+  while (isDigit(text.charCodeAt(pos))) pos++;
+  return pos;
+}
+
+function isBlank(code: number): boolean {
+  return code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB;
+}
+
+/** The characters a number literal can follow: those before a value, and blanks. */
+function canPrecedeValue(code: number): boolean {
+  return code === COLON || code === COMMA || code === OPEN_BRACKET || isBlank(code);
+}
+
+/** The characters a number literal can be followed by: those after a value, blanks, the end. */
+function canFollowValue(code: number): boolean {
+  return (
+    code === COMMA || code === CLOSE_BRACE || code === CLOSE_BRACKET || isBlank(code) || Number.isNaN(code)
+  );
+}
+
+/**
+ * Whether the digits that end at `digit` begin a number literal with a fraction or an exponent
+ * whose value a plain number cannot tell apart from an integer: a whole or an infinite one.
+ * Look-alikes inside strings are judged the same way, which at worst leaves a text to the own reader.
+ */
+function isAmbiguousLiteralAt(text: string, digit: number): boolean {
+  // After the integer part: a fraction and an exponent, at least one of them, then a value's end.
+  let pos = digit + 1;
+  let code = text.charCodeAt(pos);
+  if (code === DOT) {
+    if (!isDigit(text.charCodeAt(pos + 1))) return false;
+    pos = digitsEnd(text, pos + 1);
+    code = text.charCodeAt(pos);
+  }
+  if (code === UPPER_E || code === LOWER_E) {
+    code = text.charCodeAt(++pos);
+    if (code === PLUS || code === MINUS) pos++;
+    if (!isDigit(text.charCodeAt(pos))) return false;
+    pos = digitsEnd(text, pos);
+    code = text.charCodeAt(pos);
+  }
+  if (pos === digit + 1 || !canFollowValue(code)) return false;
+  // Before it: digits without a leading zero, perhaps a minus, at the start of a value.
+  let start = digit;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  if (start < digit && text.charCodeAt(start) === ZERO) return false;
+  if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
+  if (start > 0 && !canPrecedeValue(text.charCodeAt(start - 1))) return false;
+  const value = Number(text.slice(start, pos));
+  return !Number.isFinite(value) || Number.isInteger(value);
+}
+
+/** A digit, an exponent letter and what must follow it: where every exponent literal is found. */
+const EXPONENT = /\d[eE][-+\d]/g;
+
+/**
+ * Whether the text may hold a number literal that `JSON.parse` reads as a plain integer although
+ * it has a fraction or an exponent. Every such literal has a dot after a digit or matches
+ * `EXPONENT`; both are found by native searches and judged where they are.
+ */
+function mayHoldAmbiguousLiteral(text: string): boolean {
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    if (dot > 0 && isDigit(text.charCodeAt(dot - 1)) && isAmbiguousLiteralAt(text, dot - 1)) return true;
+  }
+  EXPONENT.lastIndex = 0;
+  while (EXPONENT.test(text)) {
+    if (isAmbiguousLiteralAt(text, EXPONENT.lastIndex - 3)) return true;
+  }
+  return false;
+}
+
+/** Thrown inside the conversion when the plain objects have lost what the own reader keeps. */
+const LEFT_TO_OWN_READER = new Error('Left to the own JSON reader');
+
+type Parsed = null | boolean | number | string | Parsed[] | { [key: string]: Parsed };
+
+/** The parsed value as the own reader gives it; `Double` is the class of numbers with a fraction. */
+function converted(parsed: Parsed, depth: number, Double: typeof JsonDouble): JsonValue {
+  if (typeof parsed === 'number') return convertedNumber(parsed, Double);
+  if (typeof parsed !== 'object' || parsed === null) return parsed;
+  if (depth === NATIVE_DEPTH) throw LEFT_TO_OWN_READER;
+  return Array.isArray(parsed)
+    ? convertedList(parsed, depth + 1, Double)
+    : convertedObject(parsed, depth + 1, Double);
+}
+
+function convertedNumber(parsed: number, Double: typeof JsonDouble): number | JsonDouble {
+  // -0 comes only from "-0" here, which the own reader reads as 0.
+  if (Number.isSafeInteger(parsed)) return parsed === 0 ? 0 : parsed;
+  if (Number.isFinite(parsed) && !Number.isInteger(parsed)) return new Double(parsed);
+  throw LEFT_TO_OWN_READER;
+}
+
+/** The list itself, its items converted in place. */
+function convertedList(parsed: Parsed[], depth: number, Double: typeof JsonDouble): JsonValue[] {
+  const list = parsed as JsonValue[];
+  for (let index = 0; index < parsed.length; index++) {
+    const item = parsed[index] as Parsed;
+    if (typeof item === 'object' || typeof item === 'number') {
+      list[index] = converted(item, depth, Double);
+    }
+  }
+  return list;
+}
+
+function convertedObject(
+  parsed: { [key: string]: Parsed },
+  depth: number,
+  Double: typeof JsonDouble,
+): JsonObject {
+  const object: JsonObject = new Map();
+  let first = true;
+  for (const key in parsed) {
+    // Integer-like keys come first, out of the text's order: the first key shows them.
+    if (first && isDigit(key.charCodeAt(0))) throw LEFT_TO_OWN_READER;
+    first = false;
+    const value = parsed[key] as Parsed;
+    object.set(
+      key,
+      typeof value === 'object' || typeof value === 'number' ? converted(value, depth, Double) : value,
+    );
+  }
+  return object;
+}
+
+/**
+ * The value of the JSON text as the own reader would give it, read natively; `undefined` where
+ * the text is left to the own reader. `Double` is the class of numbers with a fraction.
+ */
+export function parseNatively(text: string, Double: typeof JsonDouble): JsonValue | undefined {
+  // Keys inherited through `for…in` would join every object.
+  if (Object.keys(Object.prototype).length > 0 || mayHoldAmbiguousLiteral(text)) return undefined;
+  let parsed: Parsed;
+  try {
+    parsed = JSON.parse(text) as Parsed;
+  } catch {
+    // The own reader reads the text again and names what is wrong with it.
+    return undefined;
+  }
+  try {
+    return converted(parsed, 0, Double);
+  } catch (error) {
+    if (error === LEFT_TO_OWN_READER) return undefined;
+    throw error;
+  }
+}

@@ -1,0 +1,48 @@
+import { UploadMarkIsarModel } from '../db/records/upload-mark-isar-model';
+import {
+  UploadMarkOfflineDb,
+  type CreatedKind,
+  type SyncedRecord,
+} from '../db/stores/upload-mark-offline-db';
+
+export type { CreatedKind, SyncedRecord };
+export { UploadMarkIsarModel };
+
+/** The durable marks of creates sent without a stored answer, and the records they name. */
+export class UploadMarkRepository {
+  private readonly offlineDb = new UploadMarkOfflineDb();
+
+  /** Stores the mark; completes once it is durable. */
+  putMark(mark: UploadMarkIsarModel): Promise<UploadMarkIsarModel> {
+    return this.offlineDb.put(mark);
+  }
+
+  removeMark(id: number): Promise<void> {
+    return this.offlineDb.remove(id);
+  }
+
+  getMarks(): Promise<UploadMarkIsarModel[]> {
+    return this.offlineDb.all();
+  }
+
+  getRecord(kind: CreatedKind, localId: number): Promise<SyncedRecord | null> {
+    return this.offlineDb.record(kind, localId);
+  }
+
+  getMaxServerId(kind: CreatedKind): Promise<number> {
+    return this.offlineDb.maxServerId(kind);
+  }
+
+  getRecordsAbove(kind: CreatedKind, serverId: number): Promise<SyncedRecord[]> {
+    return this.offlineDb.recordsAbove(kind, serverId);
+  }
+
+  /** The local record takes over the server copy (its server id and the changes); the copy's row and the mark go. */
+  adoptServerCopy(
+    mark: UploadMarkIsarModel,
+    copy: SyncedRecord,
+    changes: Partial<SyncedRecord>,
+  ): Promise<void> {
+    return this.offlineDb.adopt(mark.kind as CreatedKind, mark.localId ?? 0, copy, changes, mark.id ?? 0);
+  }
+}

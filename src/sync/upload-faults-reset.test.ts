@@ -1,0 +1,3 @@
+import { describeFaultRows } from './test-fault-table';
+
+describeFaultRows('a reset connection', { kind: 'reset' });
