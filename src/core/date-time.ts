@@ -113,6 +113,11 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
+    // One call for the usual years; Date.UTC would read the years 0 to 99 as 1900 to 1999.
+    if (year >= 100 && year <= 9999) {
+      const millis = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+      return DateTime.of(millis, microsecond, true);
+    }
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
