@@ -85,7 +85,7 @@ export class SqliteTables {
     const table = this.table(change.collection);
     switch (change.op) {
       case 'put':
-        run(table.put, [checkedId(change.id), change.data]);
+        this.put(table.put, checkedId(change.id), change.data);
         break;
       case 'delete':
         run(table.delete, [checkedId(change.id)]);
@@ -94,6 +94,28 @@ export class SqliteTables {
         run(table.clear);
         break;
     }
+  }
+
+  // Bound through the C interface: the checked binding of the object interface costs more per
+  // row than SQLite's own insert, which a download of tens of thousands of records feels.
+  private put(statement: PreparedStatement, id: number, data: Uint8Array): void {
+    const { capi } = this.sqlite3;
+    try {
+      this.check(capi.sqlite3_bind_int64(statement, 1, BigInt(id)));
+      this.check(
+        data.byteLength === 0
+          ? capi.sqlite3_bind_zeroblob(statement, 2, 0)
+          : capi.sqlite3_bind_blob(statement, 2, data, data.byteLength, capi.SQLITE_WASM_DEALLOC),
+      );
+      const rc = capi.sqlite3_step(statement);
+      if (rc !== capi.SQLITE_DONE) this.check(rc);
+    } finally {
+      statement.resetNoThrow(true);
+    }
+  }
+
+  private check(rc: number): void {
+    if (rc !== this.sqlite3.capi.SQLITE_OK) throw new Error(this.sqlite3.capi.sqlite3_errmsg(this.db));
   }
 
   private table(collection: string): TableStatements {
