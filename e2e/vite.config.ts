@@ -18,6 +18,7 @@ export default defineConfig({
         http: page('http-page'),
         documents: page('documents-page'),
         rootView: page('root-view-page'),
+        sync: page('sync-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.
       onLog: (level, log, handler) => {
