@@ -58,19 +58,32 @@ class RequestWatch {
 
 type WatchedInit = RequestInit & { [WATCH]?: RequestWatch };
 
-/** The answer with a body that tells the watch of every piece that arrives. */
-function withWatchedBody(response: Response, watch: RequestWatch): Response {
+/**
+ * The answer with its body read whole, each piece that arrives telling the watch. Read here, the
+ * body is in memory when the fetch adapter asks for it as text or bytes.
+ */
+async function withWholeBody(response: Response, watch: RequestWatch): Promise<Response> {
   if (response.body == null) return response;
-  const body = response.body.pipeThrough(
-    new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        watch.awaitProgress();
-        controller.enqueue(chunk);
-      },
-    }),
-  );
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+    watch.awaitProgress();
+    pieces.push(piece.value);
+    size += piece.value.byteLength;
+  }
   const { status, statusText, headers } = response;
-  return new Response(body, { status, statusText, headers });
+  return new Response(joined(pieces, size), { status, statusText, headers });
+}
+
+function joined(pieces: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
+  const whole = new Uint8Array(size);
+  let offset = 0;
+  for (const piece of pieces) {
+    whole.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  return whole;
 }
 
 /** fetch that tells the request's watch when the headers arrive and whether it was redirected. */
@@ -80,7 +93,7 @@ async function watchedFetch(input: RequestInfo | URL, init?: WatchedInit): Promi
   if (watch == null) return response;
   watch.redirected = response.redirected;
   watch.awaitProgress();
-  return withWatchedBody(response, watch);
+  return withWholeBody(response, watch);
 }
 
 const redirectedResponses = new WeakSet<AxiosResponse>();

@@ -113,6 +113,11 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
+    // One call for the usual years; Date.UTC would read the years 0 to 99 as 1900 to 1999.
+    if (year >= 100 && year <= 9999) {
+      const millis = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+      return DateTime.of(millis, microsecond, true);
+    }
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
@@ -139,9 +144,10 @@ export class DateTime {
    * optionally "Z" or a numeric offset. With a zone the result is UTC, without it local time.
    */
   static parse(text: string): DateTime {
-    const invalid = new SyntaxError(`Invalid date format: ${text}`);
+    // Made only when thrown: an error's stack trace costs more than the parse itself.
+    const invalid = () => new SyntaxError(`Invalid date format: ${text}`);
     const match = ISO_PATTERN.exec(text);
-    if (match == null) throw invalid;
+    if (match == null) throw invalid();
     const [, year, , month, day, hour, , minute, second, fraction, zone, sign, offsetHours, offsetMinutes] =
       match;
     const fractionMicros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
@@ -159,7 +165,7 @@ export class DateTime {
       Number(offsetMinutes ?? 0) > 59 ||
       offset > MAX_OFFSET_MINUTES
     ) {
-      throw invalid;
+      throw invalid();
     }
     try {
       if (zone == null) return DateTime.local(...fields, 0, fractionMicros);
@@ -171,7 +177,7 @@ export class DateTime {
       );
     } catch (error) {
       // A year beyond what a `Date` holds.
-      if (error instanceof RangeError) throw invalid;
+      if (error instanceof RangeError) throw invalid();
       throw error;
     }
   }

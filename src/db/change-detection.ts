@@ -1,6 +1,7 @@
 import type { DateTime } from '../core/date-time';
 import { isNotNull, type ConditionOn, type FieldName } from './engine/conditions';
 import type { LiveCollection } from './engine/live-collection';
+import { propertyIndex } from './engine/row-predicate';
 
 /** The two change times of a synchronised record. */
 export interface SyncTimes {
@@ -13,9 +14,13 @@ export interface SyncTimes {
  * a local change time, otherwise when the change is strictly later (as instants).
  */
 export function isChangedSinceUpload(record: SyncTimes): boolean {
-  if (record.uploadAtMp == null) return true;
-  if (record.updatedAtMp == null) return false;
-  return record.updatedAtMp.isAfter(record.uploadAtMp);
+  return changedSince(record.updatedAtMp, record.uploadAtMp);
+}
+
+function changedSince(updatedAtMp: DateTime | null, uploadAtMp: DateTime | null): boolean {
+  if (uploadAtMp == null) return true;
+  if (updatedAtMp == null) return false;
+  return updatedAtMp.isAfter(uploadAtMp);
 }
 
 /** A synchronised record: its keys and change times. */
@@ -23,12 +28,25 @@ export type SyncedRecord = SyncTimes & { id: number | null; serverId: number | n
 
 const syncedConditions = <R>() => [isNotNull('serverId'), isNotNull('updatedAtMp')] as ConditionOn<R>[];
 
-/** The records with a server id that changed since their upload, in ascending id order. */
+/**
+ * The records with a server id that changed since their upload, in ascending id order. The
+ * times are compared on the stored values, so that only the changed records are built.
+ */
 export function readChangedSinceUpload<R extends SyncedRecord>(collection: LiveCollection<R>): R[] {
-  return collection
-    .where(...syncedConditions<R>())
-    .findAll()
-    .filter(isChangedSinceUpload);
+  const indexOf = (property: keyof SyncedRecord) => propertyIndex(collection.coding, property).index;
+  const [serverId, updatedAtMp, uploadAtMp] = [
+    indexOf('serverId'),
+    indexOf('updatedAtMp'),
+    indexOf('uploadAtMp'),
+  ];
+  const changed: R[] = [];
+  for (const row of collection.rowsInIdOrder()) {
+    const updated = row.values[updatedAtMp] as DateTime | null;
+    if (row.values[serverId] == null || updated == null) continue;
+    if (changedSince(updated, row.values[uploadAtMp] as DateTime | null))
+      changed.push(collection.materialize(row));
+  }
+  return changed;
 }
 
 /**

@@ -37,6 +37,7 @@ const userText = (user: User): string => encodeJson(user.toJson());
  */
 export class UserRepository {
   private cachedUser: User | null = null;
+  private savedUser: { readonly text: string; readonly user: User } | null = null;
   private readonly userOfflineDb = new UserOfflineDb();
   private readonly clientIsarMapper = ClientIsarMapper.instance;
 
@@ -57,13 +58,19 @@ export class UserRepository {
     let user: User;
     try {
       const text = this.settings.getString(USER_KEY);
-      user = text == null ? User.empty() : User.fromJson(parseJsonObject(text));
+      user = text == null ? User.empty() : this.userOfText(text);
     } catch (error) {
       reported(ApiException, error, 'UserRepository.currentUser');
       user = User.empty();
     }
     this.cachedUser = user;
     return user;
+  }
+
+  /** The user saved as the text; read again only when the text changed (users are immutable). */
+  private userOfText(text: string): User {
+    if (this.savedUser?.text !== text) this.savedUser = { text, user: User.fromJson(parseJsonObject(text)) };
+    return this.savedUser.user;
   }
 
   /**

@@ -34,6 +34,7 @@ describe('IdOrderedRows', () => {
     let seed = 7;
     const random = () => (seed = (seed * 48_271) % 2_147_483_647) % 500;
     for (let step = 0; step < 5000; step++) {
+      if (step % 250 === 0) expect(ids(rows)).toEqual([...held].sort((a, b) => a - b));
       const id = random();
       if (held.has(id)) {
         rows.remove(id);

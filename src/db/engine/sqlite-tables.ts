@@ -76,22 +76,46 @@ export class SqliteTables {
     // Tables are created before the transaction, so that a rollback never leaves a cached
     // statement pointing at a table that no longer exists.
     for (const change of changes) this.table(change.collection);
-    this.inTransaction(() => {
-      for (const change of changes) {
-        const table = this.table(change.collection);
-        switch (change.op) {
-          case 'put':
-            run(table.put, [checkedId(change.id), change.data]);
-            break;
-          case 'delete':
-            run(table.delete, [checkedId(change.id)]);
-            break;
-          case 'clear':
-            run(table.clear);
-            break;
-        }
-      }
-    });
+    // One statement is a transaction of its own.
+    if (changes.length === 1) this.applyChange(changes[0] as StoredChange);
+    else this.inTransaction(() => changes.forEach((change) => this.applyChange(change)));
+  }
+
+  private applyChange(change: StoredChange): void {
+    const table = this.table(change.collection);
+    switch (change.op) {
+      case 'put':
+        this.put(table.put, checkedId(change.id), change.data);
+        break;
+      case 'delete':
+        run(table.delete, [checkedId(change.id)]);
+        break;
+      case 'clear':
+        run(table.clear);
+        break;
+    }
+  }
+
+  // Bound through the C interface: the checked binding of the object interface costs more per
+  // row than SQLite's own insert, which a download of tens of thousands of records feels.
+  private put(statement: PreparedStatement, id: number, data: Uint8Array): void {
+    const { capi } = this.sqlite3;
+    try {
+      this.check(capi.sqlite3_bind_int64(statement, 1, BigInt(id)));
+      this.check(
+        data.byteLength === 0
+          ? capi.sqlite3_bind_zeroblob(statement, 2, 0)
+          : capi.sqlite3_bind_blob(statement, 2, data, data.byteLength, capi.SQLITE_WASM_DEALLOC),
+      );
+      const rc = capi.sqlite3_step(statement);
+      if (rc !== capi.SQLITE_DONE) this.check(rc);
+    } finally {
+      statement.resetNoThrow(true);
+    }
+  }
+
+  private check(rc: number): void {
+    if (rc !== this.sqlite3.capi.SQLITE_OK) throw new Error(this.sqlite3.capi.sqlite3_errmsg(this.db));
   }
 
   private table(collection: string): TableStatements {
