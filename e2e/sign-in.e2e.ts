@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useAppSession } from './app-session';
 import { expectAccessible } from './axe-check';
 import { HomeScreenModel } from './pages/start-screens';
+import { StandInControls } from './stand-in-controls';
 import {
   ForcedUpdatePageModel,
   SoftUpdateDialogModel,
@@ -11,25 +12,7 @@ import {
 } from './pages/sign-in';
 
 const session = useAppSession();
-
-/** Calls a control route of the stand-in. */
-async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const response = await fetch(`${session.standIn.serverAddress}/__stand-in${path}`, {
-    method,
-    headers: body == null ? {} : { 'Content-Type': 'application/json' },
-    body: body == null ? undefined : JSON.stringify(body),
-  });
-  return response.status === 204 ? null : response.json();
-}
-
-const setAppVersions = (latest: string, hard: string) =>
-  control('/app-versions', 'PUT', { 'latest-version': latest, 'hard-update-version': hard });
-
-async function lastSmsCode(phone: string): Promise<string> {
-  const { code } = (await control(`/sms-codes/${phone}`)) as { code: string | null };
-  if (code == null) throw new Error(`No SMS code was sent to ${phone}`);
-  return code;
-}
+const controls = () => new StandInControls(session.standIn.serverAddress);
 
 /** A fresh phone on the sign-in page, with the requests to the API it makes. */
 async function signInPage(): Promise<{ page: Page; login: LoginPageModel; apiRequests: string[] }> {
@@ -46,12 +29,12 @@ async function signInPage(): Promise<{ page: Page; login: LoginPageModel; apiReq
 
 describe('signing in', () => {
   it('without a password: SMS code, then a new password twice; wrong code and mismatch show their lines', async () => {
-    await setAppVersions('0.1.0', '0.0.1');
+    await controls().setAppVersions('0.1.0', '0.0.1');
     const { page, login } = await signInPage();
     await login.enterPhone('9990000002');
     await login.code.waitFor();
     await expect.poll(() => page.getByText('Получить новый код можно через 60 секунд').count()).toBe(1);
-    const code = await lastSmsCode('79990000002');
+    const code = await controls().lastSmsCode('79990000002');
     await login.enterCode(code === '00000' ? '11111' : '00000');
     await expect.poll(() => login.errorLine.textContent()).toBe('Неправильный смс код');
     await login.enterCode(code);
@@ -63,7 +46,7 @@ describe('signing in', () => {
   });
 
   it('tells a wrong password, an unknown phone and a missing network apart; a double tap signs in once', async () => {
-    await setAppVersions('0.1.0', '0.0.1');
+    await controls().setAppVersions('0.1.0', '0.0.1');
     const { page, login, apiRequests } = await signInPage();
     await login.enterPhone('9990000099');
     await expect.poll(() => login.errorLine.textContent()).toBe('Пользователь не найден');
@@ -92,7 +75,7 @@ describe('signing in', () => {
 
 describe('the version check after signing in', () => {
   it('blocks the app for a required update, and back does not leave the page', async () => {
-    await setAppVersions('9.0.0', '9.0.0');
+    await controls().setAppVersions('9.0.0', '9.0.0');
     const { page, login } = await signInPage();
     await login.enterPhone('9990000001');
     await login.enterPassword('demo1234');
@@ -106,7 +89,7 @@ describe('the version check after signing in', () => {
   });
 
   it('offers a suggested update in a dialog that lets the user go on', async () => {
-    await setAppVersions('9.0.0', '0.0.1');
+    await controls().setAppVersions('9.0.0', '0.0.1');
     const { page, login } = await signInPage();
     await login.enterPhone('9990000001');
     await login.enterPassword('demo1234');

@@ -12,9 +12,13 @@ export class StandInControls {
     return response.status === 204 ? null : response.json();
   }
 
+  setAppVersions(latest: string, hard: string): Promise<unknown> {
+    return this.call('/app-versions', 'PUT', { 'latest-version': latest, 'hard-update-version': hard });
+  }
+
   /** Versions under which the app's own version asks for no update. */
   noUpdate(): Promise<unknown> {
-    return this.call('/app-versions', 'PUT', { 'latest-version': '0.0.1', 'hard-update-version': '0.0.1' });
+    return this.setAppVersions('0.0.1', '0.0.1');
   }
 
   async lastSmsCode(phone: string): Promise<string> {
