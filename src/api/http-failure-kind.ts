@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { NetworkException } from '../model/errors/app-exception';
 
 /**
  * The kinds of failure of the HTTP client. `unknown`, `connectionError` and `connectionTimeout`
@@ -38,4 +39,11 @@ export function httpFailureKindOf(error: AxiosError): HttpFailureKind {
 /** Whether a failure of this kind means that the request got no answer. */
 export function isNoConnectionKind(kind: string): boolean {
   return NO_CONNECTION_KINDS.has(kind);
+}
+
+/** Whether the error is a request that got no answer at all. */
+export function isNoConnection(error: unknown): boolean {
+  return (
+    error instanceof NetworkException && error.cause != null && isNoConnectionKind(error.cause.errorType)
+  );
 }

@@ -9,7 +9,8 @@ import type { SettingsStore } from '../platform/settings-store';
 import type { AuthRepo } from '../repository/auth-repo';
 import type { UserRepository } from '../repository/user-repository';
 import type { NotifyCubit } from '../app/notify-cubit';
-import { isNoConnection, NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
+import { isNoConnection } from '../api/http-failure-kind';
+import { NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
 import { Cubit } from '../ui/cubit';
 import {
   AuthenticationState,

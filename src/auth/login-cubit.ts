@@ -4,7 +4,8 @@ import { LoginFlowPage, LoginFormStatus } from '../model/enums/login-flow-page';
 import { NotifyType } from '../model/enums/notify-type';
 import type { AuthRepo } from '../repository/auth-repo';
 import type { NotifyCubit } from '../app/notify-cubit';
-import { isNoConnection, NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
+import { isNoConnection } from '../api/http-failure-kind';
+import { NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
 import { Cubit } from '../ui/cubit';
 
 /** A complete masked number, "+7 (999) 123-45-67". */

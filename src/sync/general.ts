@@ -1,3 +1,4 @@
+import { isNoConnection } from '../api/http-failure-kind';
 import { DateTime } from '../core/date-time';
 import { DevLog } from '../core/dev-log';
 import { textOf } from '../core/text-form';
@@ -28,7 +29,7 @@ import { DATE_FILTERED_KINDS, isVersionChanged, VERSIONED_KINDS, versionsToSave 
 import { GeneralState } from './general-state';
 import type { SyncDownloaders } from './sync-downloaders';
 import type { SyncUploaders } from './sync-uploaders';
-import { isNoConnection, NO_CONNECTION_MESSAGE, uploadFailureMessage } from './upload-failure-message';
+import { NO_CONNECTION_MESSAGE, uploadFailureMessage } from './upload-failure-message';
 
 /** Where the app-wide messages go. */
 export interface Notifier {

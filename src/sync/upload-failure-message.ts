@@ -4,13 +4,6 @@ import { NetworkException } from '../model/errors/app-exception';
 
 export const NO_CONNECTION_MESSAGE = 'Отсутствует подключение к интернету';
 
-/** Whether the error is a request that got no answer at all. */
-export function isNoConnection(error: unknown): boolean {
-  return (
-    error instanceof NetworkException && error.cause != null && isNoConnectionKind(error.cause.errorType)
-  );
-}
-
 /** The message shown when the upload ended with the error; null for errors shown to nobody. */
 export function uploadFailureMessage(error: unknown): string | null {
   if (!(error instanceof NetworkException) || error.cause == null) return null;
