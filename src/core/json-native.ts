@@ -21,6 +21,7 @@ const MINUS = 0x2d;
 const PLUS = 0x2b;
 const DOT = 0x2e;
 const ZERO = 0x30;
+const NINE = 0x39;
 const COLON = 0x3a;
 const UPPER_E = 0x45;
 const OPEN_BRACKET = 0x5b;
@@ -54,13 +55,20 @@ function canFollowValue(code: number): boolean {
   );
 }
 
+/** The start of the run of digits that ends at `digit`. */
+function digitsStart(text: string, digit: number): number {
+  while (digit > 0 && isDigit(text.charCodeAt(digit - 1))) digit--;
+  return digit;
+}
+
 /**
- * Whether the digits that end at `digit` begin a number literal with a fraction or an exponent
- * whose value a plain number cannot tell apart from an integer: a whole or an infinite one.
- * Look-alikes inside strings are judged the same way, which at worst leaves a text to the own reader.
+ * Whether the digits that end at `digit` end the integer part of a number literal, or the
+ * fraction before its exponent, and the literal has a fraction or an exponent whose value a plain
+ * number cannot tell apart from an integer: a whole or an infinite one. Look-alikes inside
+ * strings are judged the same way, which at worst leaves a text to the own reader.
  */
 function isAmbiguousLiteralAt(text: string, digit: number): boolean {
-  // After the integer part: a fraction and an exponent, at least one of them, then a value's end.
+  // After the digits: a fraction and an exponent, at least one of them, then a value's end.
   let pos = digit + 1;
   let code = text.charCodeAt(pos);
   if (code === DOT) {
@@ -68,7 +76,8 @@ function isAmbiguousLiteralAt(text: string, digit: number): boolean {
     pos = digitsEnd(text, pos + 1);
     code = text.charCodeAt(pos);
   }
-  if (code === UPPER_E || code === LOWER_E) {
+  const exponent = code === UPPER_E || code === LOWER_E;
+  if (exponent) {
     code = text.charCodeAt(++pos);
     if (code === PLUS || code === MINUS) pos++;
     if (!isDigit(text.charCodeAt(pos))) return false;
@@ -76,9 +85,13 @@ function isAmbiguousLiteralAt(text: string, digit: number): boolean {
     code = text.charCodeAt(pos);
   }
   if (pos === digit + 1 || !canFollowValue(code)) return false;
-  // Before it: digits without a leading zero, perhaps a minus, at the start of a value.
-  let start = digit;
-  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  // Before them: perhaps a fraction before the exponent, then the integer part without a
+  // leading zero, perhaps a minus, at the start of a value.
+  let start = digitsStart(text, digit);
+  if (exponent && start > 1 && text.charCodeAt(start - 1) === DOT && isDigit(text.charCodeAt(start - 2))) {
+    digit = start - 2;
+    start = digitsStart(text, digit);
+  }
   if (start < digit && text.charCodeAt(start) === ZERO) return false;
   if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
   if (start > 0 && !canPrecedeValue(text.charCodeAt(start - 1))) return false;
@@ -86,17 +99,31 @@ function isAmbiguousLiteralAt(text: string, digit: number): boolean {
   return !Number.isFinite(value) || Number.isInteger(value);
 }
 
+/** Integer parts shorter than this keep a fraction of 0.1 to 0.9 apart from every integer. */
+const SHORT_INTEGER_DIGITS = 15;
+
+/**
+ * Whether the dot may begin the fraction of a literal that, without an exponent, is whole: its
+ * first digit is 0 or 9, or its integer part is long enough to round the fraction away.
+ */
+function mayBeWholeFraction(text: string, dot: number): boolean {
+  const first = text.charCodeAt(dot + 1);
+  if (first === ZERO || first === NINE) return isDigit(text.charCodeAt(dot - 1));
+  return isDigit(first) && dot - digitsStart(text, dot - 1) >= SHORT_INTEGER_DIGITS;
+}
+
 /** A digit, an exponent letter and what must follow it: where every exponent literal is found. */
 const EXPONENT = /\d[eE][-+\d]/g;
 
 /**
  * Whether the text may hold a number literal that `JSON.parse` reads as a plain integer although
- * it has a fraction or an exponent. Every such literal has a dot after a digit or matches
- * `EXPONENT`; both are found by native searches and judged where they are.
+ * it has a fraction or an exponent. Literals with an exponent match `EXPONENT`; those with only
+ * a fraction have a dot that `mayBeWholeFraction` accepts. Both are found by native searches and
+ * judged where they are.
  */
 function mayHoldAmbiguousLiteral(text: string): boolean {
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    if (dot > 0 && isDigit(text.charCodeAt(dot - 1)) && isAmbiguousLiteralAt(text, dot - 1)) return true;
+    if (mayBeWholeFraction(text, dot) && isAmbiguousLiteralAt(text, dot - 1)) return true;
   }
   EXPONENT.lastIndex = 0;
   while (EXPONENT.test(text)) {
