@@ -10,6 +10,8 @@ import { RequestWatch, type HttpTimeouts } from './request-watch';
 export type { HttpTimeouts };
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
 
 /** The address the request goes to: its own when absolute, else its path under the base URL. */
 function addressOf(config: InternalAxiosRequestConfig): string {
@@ -51,7 +53,7 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
 
 function bodyBytes(data: unknown): number {
   if (data == null) return 0;
-  if (typeof data === 'string') return new TextEncoder().encode(data).byteLength;
+  if (typeof data === 'string') return utf8Encoder.encode(data).byteLength;
   if (data instanceof Blob) return data.size;
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
   if (data instanceof FormData) {
@@ -145,7 +147,7 @@ export function createWatchedFetchAdapter(timeouts: () => HttpTimeouts): AxiosAd
       watch.awaitProgress();
       const bytes = await wholeBody(answer, watch);
       const response: AxiosResponse = {
-        data: config.responseType === 'arraybuffer' ? bytes.buffer : new TextDecoder().decode(bytes),
+        data: config.responseType === 'arraybuffer' ? bytes.buffer : utf8Decoder.decode(bytes),
         status: answer.status,
         statusText: answer.statusText,
         headers: AxiosHeaders.from(Object.fromEntries(answer.headers.entries())),
