@@ -77,7 +77,7 @@ const general = new General({
       tasks: noUpload,
       attachments: noUpload,
     },
-    { settle: () => Promise.resolve() },
+    { settle: () => Promise.resolve(), removeAnsweredMarks: () => Promise.resolve() },
   ),
   settings: platform.settings,
   eventLog: OfflineLogStore.instance,

@@ -130,6 +130,14 @@ describe('the shared client', () => {
       });
     }
   });
+
+  it('refuses query parameters given apart rather than sending the request without them', async () => {
+    connect();
+    await expect(restClient.client.get('/users/me', { params: { embed: 'roles' } })).rejects.toMatchObject({
+      code: AxiosError.ERR_NOT_SUPPORT,
+    });
+    expect(await standIn.requestLog()).toEqual([]);
+  });
 });
 
 describe('a form body', () => {

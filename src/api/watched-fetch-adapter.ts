@@ -1,111 +1,59 @@
 import axios, {
   AxiosError,
-  isAxiosError,
+  AxiosHeaders,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { RequestWatch, type HttpTimeouts } from './request-watch';
 
-/** How long a request may wait; a setting, so that tests can make it short. */
-export interface HttpTimeouts {
-  /** Longest wait for the answer's headers, counted from the start of the request. */
-  answerHeadersMs: number;
-  /** Longest pause while the answer's body arrives. */
-  idleMs: number;
-  /**
-   * The slowest upload still waited for: a request body adds its size at this rate to the wait
-   * for the headers, since a browser tells nothing about an upload's progress.
-   */
-  slowestUploadBytesPerSecond: number;
+export type { HttpTimeouts };
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+/** The address the request goes to: its own when absolute, else its path under the base URL. */
+function addressOf(config: InternalAxiosRequestConfig): string {
+  if (config.params != null) {
+    throw new AxiosError('Query parameters are written into the address', AxiosError.ERR_NOT_SUPPORT, config);
+  }
+  const url = config.url ?? '';
+  const base = config.baseURL;
+  if (base == null || base === '' || (ABSOLUTE_URL.test(url) && config.allowAbsoluteUrls !== false))
+    return url;
+  return url === '' ? base : `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
-const WATCH = Symbol('request watch');
-
-/** The time-outs of one request; its abort reason is the client's own time-out error. */
-class RequestWatch {
-  readonly controller = new AbortController();
-  redirected = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    private readonly config: InternalAxiosRequestConfig,
-    private readonly timeouts: HttpTimeouts,
-  ) {}
-
-  awaitHeaders(bodyBytes: number): void {
-    const sendAllowanceMs = (bodyBytes * 1000) / this.timeouts.slowestUploadBytesPerSecond;
-    const waitMs = Math.round(this.timeouts.answerHeadersMs + sendAllowanceMs);
-    this.arm(waitMs, `no answer within ${waitMs}ms`);
-  }
-
-  /** The headers or a piece of the body arrived: the next piece has `idleMs` to come. */
-  awaitProgress(): void {
-    this.arm(this.timeouts.idleMs, `the answer stalled for ${this.timeouts.idleMs}ms`);
-  }
-
-  stop(): void {
-    if (this.timer != null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private arm(ms: number, message: string): void {
-    this.stop();
-    this.timer = setTimeout(() => {
-      this.controller.abort(new AxiosError(message, AxiosError.ECONNABORTED, this.config));
-    }, ms);
-  }
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === name);
 }
 
-type WatchedInit = RequestInit & { [WATCH]?: RequestWatch };
-
-/**
- * The answer with its body read whole, each piece that arrives telling the watch. Read here, the
- * body is in memory when the fetch adapter asks for it as text or bytes.
- */
-async function withWholeBody(response: Response, watch: RequestWatch): Promise<Response> {
-  if (response.body == null) return response;
-  const reader = response.body.getReader();
-  const pieces: Uint8Array[] = [];
-  let size = 0;
-  for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
-    watch.awaitProgress();
-    pieces.push(piece.value);
-    size += piece.value.byteLength;
-  }
-  const { status, statusText, headers } = response;
-  return new Response(joined(pieces, size), { status, statusText, headers });
+/** A multipart type without boundary: the platform writes the form and adds the boundary itself. */
+function leavesTypeToPlatform(config: InternalAxiosRequestConfig): boolean {
+  const type = config.headers.getContentType();
+  return (
+    config.data instanceof FormData &&
+    typeof type === 'string' &&
+    /^multipart\/form-data/i.test(type) &&
+    !/boundary=/i.test(type)
+  );
 }
 
-function joined(pieces: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
-  const whole = new Uint8Array(size);
-  let offset = 0;
-  for (const piece of pieces) {
-    whole.set(piece, offset);
-    offset += piece.byteLength;
-  }
-  return whole;
-}
-
-/** fetch that tells the request's watch when the headers arrive and whether it was redirected. */
-async function watchedFetch(input: RequestInfo | URL, init?: WatchedInit): Promise<Response> {
-  const { [WATCH]: watch, ...rest } = init ?? {};
-  const response = await fetch(input, rest);
-  if (watch == null) return response;
-  watch.redirected = response.redirected;
-  watch.awaitProgress();
-  return withWholeBody(response, watch);
-}
-
-const redirectedResponses = new WeakSet<AxiosResponse>();
-
-/** Whether the answer came after a followed redirect. */
-export function wasRedirected(response: AxiosResponse): boolean {
-  return redirectedResponses.has(response);
+/** The headers as sent; the client names itself as it always has. */
+function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
+  const all = Object.entries(config.headers.toJSON(true) as Record<string, string>);
+  const sent = leavesTypeToPlatform(config)
+    ? all.filter(([name]) => name.toLowerCase() !== 'content-type')
+    : all;
+  const headers = Object.fromEntries(sent);
+  if (!hasHeader(headers, 'user-agent')) headers['User-Agent'] = `axios/${axios.VERSION}`;
+  return headers;
 }
 
 function bodyBytes(data: unknown): number {
   if (data == null) return 0;
-  if (typeof data === 'string') return new TextEncoder().encode(data).byteLength;
+  if (typeof data === 'string') return utf8Encoder.encode(data).byteLength;
   if (data instanceof Blob) return data.size;
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
   if (data instanceof FormData) {
@@ -116,39 +64,99 @@ function bodyBytes(data: unknown): number {
   return 0;
 }
 
+/** The answer's body read whole, each piece that arrives telling the watch. */
+async function wholeBody(response: Response, watch: RequestWatch): Promise<Uint8Array<ArrayBuffer>> {
+  if (response.body == null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+    watch.awaitProgress();
+    pieces.push(piece.value);
+    size += piece.value.byteLength;
+  }
+  const whole = new Uint8Array(size);
+  let offset = 0;
+  for (const piece of pieces) {
+    whole.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  return whole;
+}
+
+const redirectedResponses = new WeakSet<AxiosResponse>();
+
+/** Whether the answer came after a followed redirect. */
+export function wasRedirected(response: AxiosResponse): boolean {
+  return redirectedResponses.has(response);
+}
+
+/** The answer, or the client's error for a status that the request does not accept. */
+function settled(response: AxiosResponse): AxiosResponse {
+  const { status, config } = response;
+  const validateStatus = config.validateStatus;
+  if (status === 0 || validateStatus == null || validateStatus(status)) return response;
+  const code = status >= 400 && status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+  throw new AxiosError(`Request failed with status code ${status}`, code, config, null, response);
+}
+
+function withCause(error: AxiosError, cause: unknown): AxiosError {
+  Object.defineProperty(error, 'cause', {
+    value: cause,
+    writable: true,
+    enumerable: false,
+    configurable: true,
+  });
+  return error;
+}
+
+/** A failure of the request as the client's error: its time-out, a network error, or the failure itself. */
+function clientError(error: unknown, config: InternalAxiosRequestConfig, watch: RequestWatch): AxiosError {
+  const timeout = watch.timedOut();
+  if (timeout != null) {
+    timeout.config = config;
+    return error === timeout ? timeout : withCause(timeout, error);
+  }
+  if (error instanceof AxiosError) return error;
+  const failure = error as { name?: string; message?: string; code?: string; cause?: unknown };
+  if (failure?.name === 'TypeError' && /Load failed|fetch/i.test(failure.message ?? '')) {
+    return withCause(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), failure.cause ?? error);
+  }
+  return AxiosError.from(error, failure?.code, config);
+}
+
 /**
- * The fetch adapter with time-outs that a slow link survives: a limit on the wait for the
- * answer's headers and on each pause in the body, never on the whole transfer. The same adapter
- * runs in Node and in the browser, so redirects and failures look the same in both.
+ * A fetch adapter with time-outs that a slow link survives: a limit on the wait for the answer's
+ * headers and on each pause in the body, never on the whole transfer. The same adapter runs in
+ * Node and in the browser, so redirects and failures look the same in both. The body is read
+ * whole here and handed over as text, or as bytes when the request asks for an array buffer.
  */
 export function createWatchedFetchAdapter(timeouts: () => HttpTimeouts): AxiosAdapter {
-  const fetchAdapter = axios.getAdapter('fetch', { env: { fetch: watchedFetch } });
   return async (config) => {
     const watch = new RequestWatch(config, timeouts());
-    const callerSignal = config.signal as AbortSignal | undefined;
-    const watchedConfig: InternalAxiosRequestConfig = {
-      ...config,
-      timeout: 0,
-      signal:
-        callerSignal == null
-          ? watch.controller.signal
-          : AbortSignal.any([watch.controller.signal, callerSignal]),
-      // The fetch adapter hands its fetch options on to `watchedFetch`.
-      fetchOptions: { ...config.fetchOptions, [WATCH]: watch } as unknown as Record<string, unknown>,
-    };
-    watch.awaitHeaders(bodyBytes(config.data));
     try {
-      const response = await fetchAdapter(watchedConfig);
-      response.config = config;
-      if (watch.redirected) redirectedResponses.add(response);
-      return response;
+      const init: RequestInit = {
+        method: (config.method ?? 'get').toUpperCase(),
+        headers: headersOf(config),
+        body: (config.data ?? null) as BodyInit | null,
+        signal: watch.signal(config.signal as AbortSignal | undefined),
+      };
+      const address = addressOf(config);
+      watch.awaitHeaders(bodyBytes(config.data));
+      const answer = await fetch(address, init);
+      watch.awaitProgress();
+      const bytes = await wholeBody(answer, watch);
+      const response: AxiosResponse = {
+        data: config.responseType === 'arraybuffer' ? bytes.buffer : utf8Decoder.decode(bytes),
+        status: answer.status,
+        statusText: answer.statusText,
+        headers: AxiosHeaders.from(Object.fromEntries(answer.headers.entries())),
+        config,
+      };
+      if (answer.redirected) redirectedResponses.add(response);
+      return settled(response);
     } catch (error) {
-      // The caller and a retry see the request as it was made, without this watch.
-      if (isAxiosError(error)) {
-        error.config = config;
-        if (error.response != null) error.response.config = config;
-      }
-      throw error;
+      throw clientError(error, config, watch);
     } finally {
       watch.stop();
     }

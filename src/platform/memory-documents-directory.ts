@@ -1,14 +1,14 @@
 import { segmentsBelow } from './document-path';
 import type { DocumentsDirectory, FileContent } from './documents-directory';
 
-async function bytesOf(content: FileContent): Promise<Uint8Array> {
+async function bytesOf(content: FileContent): Promise<Uint8Array<ArrayBuffer>> {
   if (content instanceof Blob) return new Uint8Array(await content.arrayBuffer());
   return content instanceof Uint8Array ? content.slice() : new Uint8Array(content.slice(0));
 }
 
 /** A documents directory of a fixed path (or none) whose files live in memory, for tests. */
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
-  private readonly files = new Map<string, Uint8Array>();
+  private readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
 
   constructor(private readonly directory: string | null) {}
 
@@ -25,7 +25,7 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   async readFile(path: string): Promise<Blob | null> {
     this.check(path);
     const bytes = this.files.get(path);
-    return bytes == null ? null : new Blob([bytes.slice()]);
+    return bytes == null ? null : new Blob([bytes]);
   }
 
   async deleteFile(path: string): Promise<void> {

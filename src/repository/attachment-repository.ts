@@ -82,6 +82,13 @@ export class AttachmentRepository {
     await this.offlineDb.update(this.isarMapper.toAttachmentDbModel(attachment));
   }
 
+  /** Writes the photos in one transaction, all of them or none; writing clears a deletion mark. */
+  async updateAttachments(attachments: readonly AttachmentModel[]): Promise<void> {
+    await this.offlineDb.updateAll(
+      attachments.map((attachment) => this.isarMapper.toAttachmentDbModel(attachment)),
+    );
+  }
+
   /** Marks a photo deleted, a change made now. */
   markAttachmentDeleted(id: number): Promise<void> {
     return this.offlineDb.setDeletedAttachment(id);

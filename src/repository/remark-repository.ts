@@ -61,6 +61,11 @@ export class RemarkRepository {
     await this.offlineDb.update(this.isarMapper.toRemarkDbModel(remark));
   }
 
+  /** Writes the remarks in one transaction, all of them or none; writing clears a deletion mark. */
+  async updateRemarks(remarks: readonly RemarkModel[]): Promise<void> {
+    await this.offlineDb.createAll(remarks.map((remark) => this.isarMapper.toRemarkDbModel(remark)));
+  }
+
   /** The remark under a local id; an id no remark has fails. */
   async getRemarkByIdLocal(id: number): Promise<RemarkModel> {
     return this.isarMapper.toRemark(await this.offlineDb.getRemarkByIdLocal(id));

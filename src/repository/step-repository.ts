@@ -44,6 +44,11 @@ export class StepRepository {
     await this.offlineDb.update(this.isarMapper.toInspectionStepDb(step));
   }
 
+  /** Writes the steps in one transaction: all of them, or none. */
+  async updateSteps(steps: readonly InspectionStepModel[]): Promise<void> {
+    await this.offlineDb.createAll(this.isarMapper.toInspectionStepDbList(steps));
+  }
+
   /** The step under a local id, or null. */
   async getStepByIdLocal(id: number): Promise<InspectionStepModel | null> {
     const record = await this.offlineDb.getInspectionStepByIdLocal(id);

@@ -12,13 +12,17 @@ export { UploadMarkIsarModel };
 export class UploadMarkRepository {
   private readonly offlineDb = new UploadMarkOfflineDb();
 
-  /** Stores the mark; completes once it is durable. */
-  putMark(mark: UploadMarkIsarModel): Promise<UploadMarkIsarModel> {
-    return this.offlineDb.put(mark);
+  /** Stores the mark and removes the marks under the ids; completes once both are durable. */
+  putMark(mark: UploadMarkIsarModel, removedIds: readonly number[] = []): Promise<UploadMarkIsarModel> {
+    return this.offlineDb.put(mark, removedIds);
   }
 
   removeMark(id: number): Promise<void> {
     return this.offlineDb.remove(id);
+  }
+
+  removeMarks(ids: readonly number[]): Promise<void> {
+    return this.offlineDb.removeAll(ids);
   }
 
   getMarks(): Promise<UploadMarkIsarModel[]> {

@@ -214,6 +214,7 @@ export class General extends Cubit<GeneralState> {
       for (const [kind, unit] of this.deps.uploaders.inUploadOrder()) {
         await this.uploadEntity(kind, () => unit.upload());
       }
+      await this.deps.uploaders.forgetAnsweredCreates();
       this.emitStatus(GeneralStatus.successUploadingOnServer);
       return true;
     } catch (error) {

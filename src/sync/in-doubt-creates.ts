@@ -83,13 +83,16 @@ function storedFileName(record: SyncedRecord): string | null {
 
 /**
  * The creates of one upload, each under a durable mark: the mark is stored before the request goes
- * out and removed with the stored answer. A create that ends without a stored answer keeps its
- * mark, and the next upload first looks for the record's server copy among the records downloaded
- * meanwhile: a copy found is taken over, so that the record is not created twice.
+ * out, and once the answer is stored it is removed in the same write as the next create's mark,
+ * or at the end of the upload. A create that ends without a stored answer keeps its mark, and the
+ * next upload first looks for the record's server copy among the records downloaded meanwhile: a
+ * copy found is taken over, so that the record is not created twice.
  */
 export class InDoubtCreates {
   /** The highest server id of each kind known before this upload's next create. */
   private readonly bounds = new Map<CreatedKind, number>();
+  /** The marks of the creates whose answers are stored, still to be removed. */
+  private answered: number[] = [];
 
   constructor(private readonly repository: UploadMarkRepository) {}
 
@@ -105,11 +108,19 @@ export class InDoubtCreates {
       sentFields: sentFieldsOf(kind, entity, kind === 'attachments' ? lastSegment(filePathOf(entity)) : null),
       knownMaxServerId: bound,
     });
-    const stored = await this.repository.putMark(mark);
+    const stored = await this.repository.putMark(mark, this.answered);
+    this.answered = [];
     const serverId = await send();
-    await this.repository.removeMark(stored.id ?? 0);
+    this.answered.push(stored.id ?? 0);
     this.bounds.set(kind, Math.max(bound, serverId));
     return serverId;
+  }
+
+  /** Removes the marks of the creates whose answers are stored. */
+  async removeAnsweredMarks(): Promise<void> {
+    if (this.answered.length === 0) return;
+    await this.repository.removeMarks(this.answered);
+    this.answered = [];
   }
 
   /**
@@ -133,6 +144,7 @@ export class InDoubtCreates {
       await this.repository.adoptServerCopy(mark, copy, takenOverFields(kind, copy, mark));
     }
     this.bounds.clear();
+    this.answered = [];
   }
 
   private async serverCopy(

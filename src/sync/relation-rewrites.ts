@@ -42,6 +42,30 @@ async function rewriteEach<T>(
   }
 }
 
+/**
+ * Rewrites the records in list order and stores the rewritten ones in one write. A record whose
+ * rewrite fails is reported under the label and stays as it was, and the next one is rewritten
+ * all the same; a failed write is reported under the label and leaves them all as they were.
+ */
+async function rewriteTogether<T>(
+  records: readonly T[],
+  label: string,
+  rewrite: (record: T) => Promise<T | null>,
+  store: (rewritten: readonly T[]) => Promise<void>,
+): Promise<void> {
+  const rewritten: T[] = [];
+  await rewriteEach(records, label, async (record) => {
+    const changed = await rewrite(record);
+    if (changed != null) rewritten.push(changed);
+  });
+  if (rewritten.length === 0) return;
+  try {
+    await store(rewritten);
+  } catch (error) {
+    new SyncException().report(error, label, stackTraceOf(error));
+  }
+}
+
 /** The server id of a referenced record that must have one already. */
 function requiredServerId(
   target: { serverId: number | null } | null,
@@ -139,42 +163,48 @@ export function updateInspectionRelationsIds(
 export async function updateInspectionStepRelationsIds(repositories: UploadRepositories): Promise<void> {
   const { inspectionRepository, stepRepository } = repositories;
   const steps = await stepRepository.getNewSteps();
-  await rewriteEach(steps, 'General.updateInspectionStepRelationsIds', async (step) => {
-    if (step.ownerType !== 'Inspection' || step.ownerId != null) return;
-    const localId = localIdOf(step.ownerIdLocal, "step's inspection");
-    const inspection = await inspectionRepository.getInspectionByIdLocal(localId);
-    if (inspection == null) throw new Error(`No inspection is stored under the local id ${localId}`);
-    if (inspection.serverId == null) return;
-    await stepRepository.updateStep(
-      step.copyWith({ ownerId: inspection.serverId, ownerIdLocal: () => null }),
-    );
-  });
+  await rewriteTogether(
+    steps,
+    'General.updateInspectionStepRelationsIds',
+    async (step) => {
+      if (step.ownerType !== 'Inspection' || step.ownerId != null) return null;
+      const localId = localIdOf(step.ownerIdLocal, "step's inspection");
+      const inspection = await inspectionRepository.getInspectionByIdLocal(localId);
+      if (inspection == null) throw new Error(`No inspection is stored under the local id ${localId}`);
+      if (inspection.serverId == null) return null;
+      return step.copyWith({ ownerId: inspection.serverId, ownerIdLocal: () => null });
+    },
+    (rewritten) => stepRepository.updateSteps(rewritten),
+  );
 }
 
 /** New remarks name their step and inspection by server id once these have one. */
 export async function updateRemarkRelationsIds(repositories: UploadRepositories): Promise<void> {
   const { inspectionRepository, stepRepository, remarkRepository } = repositories;
   const remarks = await remarkRepository.getNewRemarks();
-  await rewriteEach(remarks, 'General.updateRemarkRelationsIds', async (remark) => {
-    if (remark.ownerType !== 'Inspection') return;
-    let { inspectionStepId, inspectionStepIdLocal, ownerId, ownerIdLocal } = remark;
-    if (inspectionStepId == null) {
-      const localId = localIdOf(inspectionStepIdLocal, "remark's step");
-      const step = await stepRepository.getStepByIdLocal(localId);
-      if (step == null) throw new Error(`No step is stored under the local id ${localId}`);
-      if (step.serverId != null) [inspectionStepId, inspectionStepIdLocal] = [step.serverId, null];
-    }
-    if (ownerId == null) {
-      const localId = localIdOf(ownerIdLocal, "remark's inspection");
-      const inspection = await inspectionRepository.getInspectionByIdLocal(localId);
-      if (inspection == null) throw new Error(`No inspection is stored under the local id ${localId}`);
-      if (inspection.serverId != null) [ownerId, ownerIdLocal] = [inspection.serverId, null];
-    }
-    if (inspectionStepId === remark.inspectionStepId && ownerId === remark.ownerId) return;
-    await remarkRepository.updateRemark(
-      new RemarkModel({ ...remark, inspectionStepId, inspectionStepIdLocal, ownerId, ownerIdLocal }),
-    );
-  });
+  await rewriteTogether(
+    remarks,
+    'General.updateRemarkRelationsIds',
+    async (remark) => {
+      if (remark.ownerType !== 'Inspection') return null;
+      let { inspectionStepId, inspectionStepIdLocal, ownerId, ownerIdLocal } = remark;
+      if (inspectionStepId == null) {
+        const localId = localIdOf(inspectionStepIdLocal, "remark's step");
+        const step = await stepRepository.getStepByIdLocal(localId);
+        if (step == null) throw new Error(`No step is stored under the local id ${localId}`);
+        if (step.serverId != null) [inspectionStepId, inspectionStepIdLocal] = [step.serverId, null];
+      }
+      if (ownerId == null) {
+        const localId = localIdOf(ownerIdLocal, "remark's inspection");
+        const inspection = await inspectionRepository.getInspectionByIdLocal(localId);
+        if (inspection == null) throw new Error(`No inspection is stored under the local id ${localId}`);
+        if (inspection.serverId != null) [ownerId, ownerIdLocal] = [inspection.serverId, null];
+      }
+      if (inspectionStepId === remark.inspectionStepId && ownerId === remark.ownerId) return null;
+      return new RemarkModel({ ...remark, inspectionStepId, inspectionStepIdLocal, ownerId, ownerIdLocal });
+    },
+    (rewritten) => remarkRepository.updateRemarks(rewritten),
+  );
 }
 
 /** New tasks name their inspection by server id. */
@@ -195,23 +225,26 @@ export function updateTaskRelationsIds(
 export async function updateAttachmentRelationsIds(repositories: UploadRepositories): Promise<void> {
   const { stepRepository, remarkRepository, attachmentRepository } = repositories;
   const attachments = await attachmentRepository.getNewAttachments();
-  await rewriteEach(attachments, 'General.updateAttachmentRelationsIds', async (attachment) => {
-    if (attachment.ownerId != null) return;
-    let ownerId: number | null = null;
-    if (attachment.ownerType === 'InspectionStep') {
-      const localId = localIdOf(attachment.ownerIdLocal, "photo's step");
-      const step = await stepRepository.getStepByIdLocal(localId);
-      if (step == null) throw new Error(`No step is stored under the local id ${localId}`);
-      ownerId = step.serverId;
-    } else if (attachment.ownerType === 'Remark') {
-      const remark = await remarkRepository.getRemarkByIdLocal(
-        localIdOf(attachment.ownerIdLocal, "photo's remark"),
-      );
-      ownerId = remark.serverId;
-    }
-    if (ownerId == null) return;
-    await attachmentRepository.updateAttachment(
-      new AttachmentModel({ ...attachment, ownerId, ownerIdLocal: null }),
-    );
-  });
+  await rewriteTogether(
+    attachments,
+    'General.updateAttachmentRelationsIds',
+    async (attachment) => {
+      if (attachment.ownerId != null) return null;
+      let ownerId: number | null = null;
+      if (attachment.ownerType === 'InspectionStep') {
+        const localId = localIdOf(attachment.ownerIdLocal, "photo's step");
+        const step = await stepRepository.getStepByIdLocal(localId);
+        if (step == null) throw new Error(`No step is stored under the local id ${localId}`);
+        ownerId = step.serverId;
+      } else if (attachment.ownerType === 'Remark') {
+        const remark = await remarkRepository.getRemarkByIdLocal(
+          localIdOf(attachment.ownerIdLocal, "photo's remark"),
+        );
+        ownerId = remark.serverId;
+      }
+      if (ownerId == null) return null;
+      return new AttachmentModel({ ...attachment, ownerId, ownerIdLocal: null });
+    },
+    (rewritten) => attachmentRepository.updateAttachments(rewritten),
+  );
 }

@@ -20,6 +20,8 @@ export interface SyncUploaderUnits {
 /** Settles the creates of earlier uploads whose answers were lost, against what was downloaded since. */
 export interface InDoubtSettlement {
   settle(): Promise<void>;
+  /** Forgets the creates of this upload whose answers are stored. */
+  removeAnsweredMarks(): Promise<void>;
 }
 
 /** The kinds in the order of the upload: every kind before the kinds that refer to it. */
@@ -52,5 +54,10 @@ export class SyncUploaders {
    */
   settleInDoubtCreates(): Promise<void> {
     return this.inDoubt.settle();
+  }
+
+  /** After the last create of an upload: the creates whose answers are stored are no longer in doubt. */
+  forgetAnsweredCreates(): Promise<void> {
+    return this.inDoubt.removeAnsweredMarks();
   }
 }

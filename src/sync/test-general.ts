@@ -53,7 +53,7 @@ export function uploaders(units: Partial<SyncUploaderUnits> = {}): SyncUploaders
       attachments: idle,
       ...units,
     },
-    { settle: () => Promise.resolve() },
+    { settle: () => Promise.resolve(), removeAnsweredMarks: () => Promise.resolve() },
   );
 }
 

@@ -104,6 +104,66 @@ describe('references that cannot be rewritten', () => {
   });
 });
 
+describe('new remarks and photos whose references cannot be rewritten', () => {
+  it('are reported and held back, while those beside them are rewritten and go', async () => {
+    const { remarkRepository, attachmentRepository } = session;
+    const step = OfflineDatabase.instance.inspectionSteps
+      .where()
+      .findAll()
+      .find((record) => record.serverId === base.stepId);
+    const remark = (comment: string, inspectionStepIdLocal: number | null | undefined) =>
+      remarkRepository.createRemark(
+        new RemarkModel({
+          ownerType: 'Inspection',
+          ownerId: base.inspectionId,
+          inspectionStepIdLocal,
+          comment,
+          statusId: 1,
+          defectTypeId: 1,
+          updatedAtMp: DateTime.now(),
+        }),
+      );
+    const held = await remark('Без шага', 999_999);
+    await remark('На шаге', step?.id);
+    for (const [name, ownerIdLocal] of [
+      ['lost.jpg', 999_999],
+      ['found.jpg', step?.id],
+    ] as const) {
+      await attachmentRepository.createAttachment(
+        new AttachmentModel({
+          filePath: await writePhoto(name),
+          ownerType: 'InspectionStep',
+          ownerIdLocal,
+          collection: 'photos',
+        }),
+      );
+    }
+
+    await sync.general.synchronize({ withUpload: true });
+
+    expect(captured.reports).toEqual(
+      expect.arrayContaining([
+        ['SyncException', 'General.updateRemarkRelationsIds'],
+        ['SyncException', 'General.updateAttachmentRelationsIds'],
+      ]),
+    );
+    const remarks = await serverRows('remarks');
+    expect(remarks.filter((row) => /шаг/i.test(String(row['comment']))).map((row) => row['comment'])).toEqual(
+      ['На шаге'],
+    );
+    expect(remarks.find((row) => row['comment'] === 'На шаге')?.['inspection_step_id']).toBe(base.stepId);
+    const photos = (await serverRows('attachments')).filter((row) =>
+      /^(lost|found)\.jpg$/.test(String(row['name'])),
+    );
+    expect(photos.map((row) => [row['name'], row['owner_type'], row['owner_id']])).toEqual([
+      ['found.jpg', 'InspectionStep', base.stepId],
+    ]);
+    expect(OfflineDatabase.instance.remarks.get(held.id ?? 0)?.inspectionStepIdLocal).toBe(999_999);
+    const waiting = (await attachmentRepository.getNewAttachments()).map((photo) => photo.ownerIdLocal);
+    expect(waiting).toEqual([999_999]);
+  });
+});
+
 describe('photos of a remark deleted before the synchronisation', () => {
   it('are dropped without a request, their files kept, and the photos after them still go', async () => {
     const remark = await localRemark(base.editedRemarkId);

@@ -34,6 +34,10 @@ export class SqliteTables {
   private readonly tables = new Map<string, TableStatements>();
   /** Whether a commit failed since the last load or rewrite, so that the copy lacks it. */
   private behind = false;
+  private transactionStatements: {
+    readonly begin: PreparedStatement;
+    readonly commit: PreparedStatement;
+  } | null = null;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -157,11 +161,18 @@ export class SqliteTables {
     return rows;
   }
 
+  // The statements that open and close a transaction are prepared once: compiling them at each
+  // commit costs more than the writes of a small transaction.
   private inTransaction(work: () => void): void {
-    this.db.exec('BEGIN');
+    this.transactionStatements ??= {
+      begin: this.db.prepare('BEGIN'),
+      commit: this.db.prepare('COMMIT'),
+    };
+    const { begin, commit } = this.transactionStatements;
+    run(begin);
     try {
       work();
-      this.db.exec('COMMIT');
+      run(commit);
     } catch (error) {
       if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.db.exec('ROLLBACK');
       throw error;

@@ -4,7 +4,7 @@ import type { LiveCollection } from '../engine/live-collection';
 import { OfflineDatabase } from '../offline-database';
 import { offlineOperation } from '../offline-operation';
 import type { AttachmentIsarModel } from '../records/attachment-isar-model';
-import { deleteRecord, editRecord, markDeleted, putRecord } from '../store-operations';
+import { deleteRecord, editRecord, markDeleted, putRecord, putRecords } from '../store-operations';
 
 /** The kinds of owner an attachment may have. */
 const OWNER_TYPES: readonly string[] = ['Remark', 'InspectionStep', 'InspectionMeter'];
@@ -94,6 +94,13 @@ export class AttachmentOfflineDb {
   update(record: AttachmentIsarModel): Promise<void> {
     return offlineOperation('AttachmentOfflineDb.update', () =>
       putRecord(this.database, this.database.attachments, record),
+    );
+  }
+
+  /** Writes the records as they are in one transaction: all of them, or none. */
+  updateAll(records: readonly AttachmentIsarModel[]): Promise<void> {
+    return offlineOperation('AttachmentOfflineDb.updateAll', () =>
+      putRecords(this.database, this.database.attachments, records),
     );
   }
 

@@ -6,7 +6,7 @@ import type { KeyedRecord } from '../engine/schema';
 import { OfflineDatabase } from '../offline-database';
 import { offlineOperation } from '../offline-operation';
 import type { UploadMarkIsarModel } from '../records/upload-mark-isar-model';
-import { deleteRecord, putAndRead } from '../store-operations';
+import { deleteRecord } from '../store-operations';
 
 /** The kinds the upload creates on the server. */
 export type CreatedKind =
@@ -33,14 +33,31 @@ const withServerIdAbove = (bound: number): ConditionOn<SyncedRecord>[] =>
 export class UploadMarkOfflineDb {
   constructor(private readonly database: OfflineDatabase = OfflineDatabase.instance) {}
 
-  /** Stores the mark and completes once it is durable: only then may its create be sent. */
-  async put(mark: UploadMarkIsarModel): Promise<UploadMarkIsarModel> {
-    const stored = await offlineOperation('UploadMarkOfflineDb.put', () =>
-      putAndRead(this.database, this.marks(), mark),
-    );
+  /**
+   * Stores the mark and removes the marks under the given ids in one write transaction, and
+   * completes once that is durable: only then may the mark's create be sent.
+   */
+  async put(mark: UploadMarkIsarModel, removedIds: readonly number[]): Promise<UploadMarkIsarModel> {
+    const stored = await offlineOperation('UploadMarkOfflineDb.put', () => {
+      const marks = this.marks();
+      const id = this.database.writeTxn(() => {
+        for (const removed of removedIds) marks.delete(removed);
+        return marks.put(mark);
+      });
+      return marks.get(id);
+    });
     if (stored == null) throw new Error('The upload mark could not be read back');
     await this.database.whenPersisted();
     return stored;
+  }
+
+  /** Removes the marks under the ids in one write transaction. */
+  removeAll(ids: readonly number[]): Promise<void> {
+    return offlineOperation('UploadMarkOfflineDb.removeAll', () =>
+      this.database.writeTxn(() => {
+        for (const id of ids) this.marks().delete(id);
+      }),
+    );
   }
 
   remove(id: number): Promise<void> {
