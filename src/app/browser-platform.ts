@@ -1,6 +1,5 @@
-import { WorkerSqliteStorage } from '../db/engine/worker-sqlite-storage';
+import type { OfflineDatabaseConfig } from '../db/offline-database';
 import { BrowserDeviceInfo } from '../platform/browser-device-info';
-import { BrowserDocumentsDirectory } from '../platform/browser-documents-directory';
 import { BrowserSecureStorage } from '../platform/browser-secure-storage';
 import { HttpAnalyticsService } from '../platform/http-analytics-service';
 import { LocalStorageSettingsStore } from '../platform/local-storage-settings-store';
@@ -13,13 +12,17 @@ import type { UnhandledErrors } from './framework-errors';
 const ANALYTICS_TIME_LIMIT_MS = 3000;
 
 /** The browser's services under the app. */
-export function browserPlatform(build: BuildSettings, unhandledErrors: UnhandledErrors): AppPlatform {
+export function browserPlatform(
+  build: BuildSettings,
+  unhandledErrors: UnhandledErrors,
+  database: OfflineDatabaseConfig,
+): AppPlatform {
   return {
     build,
     settings: new LocalStorageSettingsStore(window.localStorage),
     secureStore: new BrowserSecureStorage(),
     deviceInfo: new BrowserDeviceInfo(build.appVersion),
-    database: { storage: new WorkerSqliteStorage(), documents: new BrowserDocumentsDirectory() },
+    database,
     analyticsConfig: { apiKey: build.analyticsApiKey, logToDevLog: false, reportUnhandledErrors: true },
     analytics: {
       connect: (config) =>

@@ -1,3 +1,5 @@
+// First, so that the database worker starts before the rest of the app is evaluated.
+import { pageDatabase } from './page-database';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
@@ -51,7 +53,7 @@ async function main(): Promise<void> {
   errors.install(window);
   try {
     const build = readBuildSettings(import.meta.env, window.location.origin, __APP_VERSION__);
-    const container = AppContainer.create(browserPlatform(build, errors));
+    const container = AppContainer.create(browserPlatform(build, errors, pageDatabase));
     await bootstrap(container);
     await lockPortrait(
       screen.orientation as LockableOrientation,

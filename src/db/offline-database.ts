@@ -20,6 +20,11 @@ export interface OfflineDatabaseConfig {
   readonly documents: DocumentsDirectory;
 }
 
+/** The directory of the users' databases in the documents directory. */
+export function databaseDirectory(documentsPath: string): string {
+  return `${documentsPath}/isardb`;
+}
+
 /** The collections in the order in which the wipe empties them. */
 const CLEAR_ORDER: readonly CollectionAccessor[] = [
   'users',
@@ -221,7 +226,7 @@ export class OfflineDatabase {
     await previous?.close();
     this.database = await LiveDatabase.open({
       storage,
-      directory: `${documentsPath}/isardb`,
+      directory: databaseDirectory(documentsPath),
       name: `db_${userId ?? 'null'}`,
       schemas: collections,
       reportFailure: (error, label) => reported(OfflineDbException, error, label),
