@@ -1,6 +1,6 @@
 // First, so that the database worker starts before the rest of the app is evaluated.
 import { pageDatabase } from './page-database';
-import { StrictMode, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { Cubit } from '../ui/cubit';
@@ -15,7 +15,6 @@ import { readBuildSettings } from './build-settings';
 import { onFrameworkError, UnhandledErrors } from './framework-errors';
 import { createRootHolders, MainApp } from './main-app';
 import { lockPortrait, type LockableOrientation } from './portrait-lock';
-import { HomePage } from './home/home-page';
 import { RootWelcomePage } from './root-welcome-page';
 import { StartupFailurePage } from './startup-failure-page';
 import { StartupProgress } from './startup-progress';
@@ -28,6 +27,17 @@ function show(root: Root, view: ReactNode): void {
   root.render(<StrictMode>{view}</StrictMode>);
 }
 
+// Loaded when a signed-in user's first screen is shown, so that the welcome page does not wait for it.
+const LazyHomePage = lazy(() => import('./home/home-page').then(({ HomePage }) => ({ default: HomePage })));
+
+function HomeScreen() {
+  return (
+    <Suspense fallback={<StartupProgress />}>
+      <LazyHomePage />
+    </Suspense>
+  );
+}
+
 function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
   return (
     <AppErrorBoundary errors={errors} onRetry={retry}>
@@ -36,7 +46,7 @@ function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
         holders={createRootHolders(container)}
         navigator={new Navigator()}
         historyHost={window}
-        screens={{ home: HomePage, welcome: RootWelcomePage }}
+        screens={{ home: HomeScreen, welcome: RootWelcomePage }}
       />
     </AppErrorBoundary>
   );
