@@ -1,5 +1,6 @@
 import { WorkerSqliteStorage } from '../db/engine/worker-sqlite-storage';
-import { databaseDirectory, type OfflineDatabaseConfig } from '../db/offline-database';
+import { databaseDirectory } from '../db/database-directory';
+import type { OfflineDatabaseConfig } from '../db/offline-database';
 import { BROWSER_DOCUMENTS_PATH, BrowserDocumentsDirectory } from '../platform/browser-documents-directory';
 
 function startedDatabase(): OfflineDatabaseConfig {
@@ -10,7 +11,7 @@ function startedDatabase(): OfflineDatabaseConfig {
 
 /**
  * The local database's browser services for this page. They are made while the page's script is
- * still being evaluated (`main` imports this module first), so that the SQLite worker loads its
- * engine and readies the database files beside the rest of the start-up.
+ * loaded, so that the SQLite worker loads its engine and readies the database files beside the
+ * rest of the start-up.
  */
 export const pageDatabase = startedDatabase();

@@ -1,6 +1,7 @@
 import { SerialQueue } from '../core/serial-queue';
 import { OfflineDbException, reported } from '../model/errors/app-exception';
 import type { DocumentsDirectory } from '../platform/documents-directory';
+import { databaseDirectory } from './database-directory';
 import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
 import {
   matchLocalIds,
@@ -18,11 +19,6 @@ import type { CollectionSchema } from './engine/schema';
 export interface OfflineDatabaseConfig {
   readonly storage: DurableStorage;
   readonly documents: DocumentsDirectory;
-}
-
-/** The directory of the users' databases in the documents directory. */
-export function databaseDirectory(documentsPath: string): string {
-  return `${documentsPath}/isardb`;
 }
 
 /** The collections in the order in which the wipe empties them. */
