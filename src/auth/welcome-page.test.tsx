@@ -37,7 +37,7 @@ describe('WelcomePage', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Настройки приложения' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
-    expect(screen.getByRole('heading', { name: 'Вход в личный кабинет' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Вход в личный кабинет' })).toBeTruthy();
     expect(views.navigator.routes).toHaveLength(1);
   });
 
@@ -52,7 +52,7 @@ describe('WelcomePage', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
     await welcome(false);
     await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Пройдите регистрацию' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Пройдите регистрацию' }));
     expect(open).toHaveBeenCalledWith('https://site.test/cabinet/registration', '_blank');
   });
 });
