@@ -1,7 +1,6 @@
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import type { OfflineDatabaseConfig } from '../db/offline-database';
 import { Cubit } from '../ui/cubit';
 import { Navigator } from '../ui/navigator';
 import { systemScheduler, wait } from '../ui/scheduler';
@@ -13,6 +12,7 @@ import { browserPlatform } from './browser-platform';
 import { readBuildSettings } from './build-settings';
 import { onFrameworkError, UnhandledErrors } from './framework-errors';
 import { createRootHolders, MainApp } from './main-app';
+import type { PageServices } from './page-services';
 import { lockPortrait, type LockableOrientation } from './portrait-lock';
 import { RootWelcomePage } from './root-welcome-page';
 import { StartupFailurePage } from './startup-failure-page';
@@ -52,7 +52,7 @@ function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
 }
 
 /** The start-up in its order, then the root view; a failed start-up says so. */
-export async function startApp(database: OfflineDatabaseConfig): Promise<void> {
+export async function startApp(services: PageServices): Promise<void> {
   Cubit.observer = new AppStateObserver([]);
   const element = document.getElementById('root');
   if (element == null) throw new Error('The page has no #root element');
@@ -62,7 +62,7 @@ export async function startApp(database: OfflineDatabaseConfig): Promise<void> {
   errors.install(window);
   try {
     const build = readBuildSettings(import.meta.env, window.location.origin, __APP_VERSION__);
-    const container = AppContainer.create(browserPlatform(build, errors, database));
+    const container = AppContainer.create(browserPlatform(build, errors, services));
     await bootstrap(container);
     await lockPortrait(
       screen.orientation as LockableOrientation,

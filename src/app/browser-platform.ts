@@ -1,4 +1,3 @@
-import type { OfflineDatabaseConfig } from '../db/offline-database';
 import { BrowserDeviceInfo } from '../platform/browser-device-info';
 import { BrowserSecureStorage } from '../platform/browser-secure-storage';
 import { HttpAnalyticsService } from '../platform/http-analytics-service';
@@ -7,6 +6,7 @@ import { systemScheduler, wait } from '../ui/scheduler';
 import type { AppPlatform } from './app-platform';
 import type { BuildSettings } from './build-settings';
 import type { UnhandledErrors } from './framework-errors';
+import type { PageServices } from './page-services';
 
 /** The longest the start-up waits for the analytics client. */
 const ANALYTICS_TIME_LIMIT_MS = 3000;
@@ -15,13 +15,13 @@ const ANALYTICS_TIME_LIMIT_MS = 3000;
 export function browserPlatform(
   build: BuildSettings,
   unhandledErrors: UnhandledErrors,
-  database: OfflineDatabaseConfig,
+  { database, deviceModel }: PageServices,
 ): AppPlatform {
   return {
     build,
     settings: new LocalStorageSettingsStore(window.localStorage),
     secureStore: new BrowserSecureStorage(),
-    deviceInfo: new BrowserDeviceInfo(build.appVersion),
+    deviceInfo: new BrowserDeviceInfo(build.appVersion, deviceModel),
     database,
     analyticsConfig: { apiKey: build.analyticsApiKey, logToDevLog: false, reportUnhandledErrors: true },
     analytics: {

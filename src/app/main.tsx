@@ -1,5 +1,5 @@
-// The page's entry is kept small: the database worker starts as soon as it runs, and the rest of
-// the app loads and starts beside it.
-import { pageDatabase } from './page-database';
+// The page's entry is kept small: the services that wait on the browser start as soon as it
+// runs, and the rest of the app loads and starts beside them.
+import { pageServices } from './page-services';
 
-void import('./app-start').then(({ startApp }) => startApp(pageDatabase));
+void import('./app-start').then(({ startApp }) => startApp(pageServices));

@@ -1,0 +1,28 @@
+import { WorkerSqliteStorage } from '../db/engine/worker-sqlite-storage';
+import { databaseDirectory } from '../db/database-directory';
+import type { OfflineDatabaseConfig } from '../db/offline-database';
+import { BROWSER_DOCUMENTS_PATH, BrowserDocumentsDirectory } from '../platform/browser-documents-directory';
+import { askDeviceModel } from '../platform/browser-device-info';
+
+/** The browser services that start their work as the page loads. */
+export interface PageServices {
+  readonly database: OfflineDatabaseConfig;
+  /** The device's model, asked of the browser as the page loads. */
+  readonly deviceModel: Promise<string | null>;
+}
+
+function startedServices(): PageServices {
+  const storage = new WorkerSqliteStorage();
+  storage.prepare(databaseDirectory(BROWSER_DOCUMENTS_PATH));
+  return {
+    database: { storage, documents: new BrowserDocumentsDirectory() },
+    deviceModel: askDeviceModel(),
+  };
+}
+
+/**
+ * This page's services that wait on the browser. They are made while the page's script is
+ * loaded, so that the SQLite worker loads its engine and readies the database files, and the
+ * browser tells of the device, beside the rest of the start-up.
+ */
+export const pageServices = startedServices();
