@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CheckUserModel } from '../model/entities/check-user-model';
 import { NotifyCubit } from '../app/notify-cubit';
 import { renderViews } from '../ui/test-views';
@@ -10,6 +10,9 @@ import { SIGN_IN_PAGE } from '../app/sign-in-listener';
 import { openLoginPage } from './open-login-page';
 
 afterEach(cleanup);
+
+// The sign-in page is loaded when it first opens; loading it once here keeps that out of each test's wait.
+beforeAll(() => import('./login-page'));
 
 const RIGHT_CODE = '12345';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NotifyCubit } from '../app/notify-cubit';
 import { versionCubitAnswering } from '../app/version-check/test-version-cubit';
 import { renderViews } from '../ui/test-views';
@@ -9,6 +9,9 @@ import { LoginCubit } from './login-cubit';
 import { WelcomePage } from './welcome-page';
 
 afterEach(cleanup);
+
+// The sign-in page is loaded when it first opens; loading it once here keeps that out of each test's wait.
+beforeAll(() => import('./login-page'));
 
 async function welcome(withServerAddressPage: boolean) {
   const appVersionCubit = versionCubitAnswering([], '1.0.7');
