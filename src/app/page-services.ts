@@ -7,15 +7,17 @@ import { askDeviceModel } from '../platform/browser-device-info';
 /** The browser services that start their work as the page loads. */
 export interface PageServices {
   readonly database: OfflineDatabaseConfig;
+  /** Resolves once the database worker has been asked to ready the files; never rejects. */
+  readonly databaseAsked: Promise<void>;
   /** The device's model, asked of the browser as the page loads. */
   readonly deviceModel: Promise<string | null>;
 }
 
 function startedServices(): PageServices {
   const storage = new WorkerSqliteStorage();
-  storage.prepare(databaseDirectory(BROWSER_DOCUMENTS_PATH));
   return {
     database: { storage, documents: new BrowserDocumentsDirectory() },
+    databaseAsked: storage.prepare(databaseDirectory(BROWSER_DOCUMENTS_PATH)),
     deviceModel: askDeviceModel(),
   };
 }

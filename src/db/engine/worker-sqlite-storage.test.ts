@@ -206,8 +206,10 @@ describe('WorkerSqliteStorage', () => {
   describe('prepare', () => {
     it('starts the worker at once and readies the directory ahead of the first open', async () => {
       const { storage, workers, persistRequests } = tab(new FakeLocks());
-      storage.prepare('/documents/isardb/');
+      const asked = storage.prepare('/documents/isardb/');
       expect(workers).toHaveLength(1);
+      await asked;
+      expect(typesOf(workers[0])).toEqual(['prepare /documents/isardb']);
       const store = await storage.open('/documents/isardb', 'db_null', reports.reportFailure);
       expect(typesOf(workers[0])).toEqual(['prepare /documents/isardb', 'open /documents/isardb db_null']);
       expect(persistRequests).toEqual([1]);
@@ -218,7 +220,7 @@ describe('WorkerSqliteStorage', () => {
     it('keeps the directory held from the preparation on, so that another tab is refused', async () => {
       const locks = new FakeLocks();
       const first = tab(locks);
-      first.storage.prepare('/isardb');
+      await first.storage.prepare('/isardb');
       const second = tab(locks);
       await expect(second.storage.open('/isardb', 'db_7', reports.reportFailure)).rejects.toThrow(
         'The database is open in another tab',
@@ -233,7 +235,7 @@ describe('WorkerSqliteStorage', () => {
       const first = tab(locks);
       const store = await first.storage.open('/isardb', 'db_42', reports.reportFailure);
       const second = tab(locks);
-      second.storage.prepare('/isardb');
+      await second.storage.prepare('/isardb');
       await expect(second.storage.open('/isardb', 'db_7', reports.reportFailure)).rejects.toThrow(
         'The database is open in another tab',
       );
@@ -245,7 +247,7 @@ describe('WorkerSqliteStorage', () => {
     it('lets go of the directory after a failed preparation and leaves the work to the open', async () => {
       const locks = new FakeLocks();
       const { storage, workers } = tab(locks);
-      storage.prepare('/held');
+      await storage.prepare('/held');
       const failure =
         'The database files were not readied ahead: Error: NoModificationAllowedError: the files are in use';
       await vi.waitFor(() => expect(devLog).toContain(failure));

@@ -86,23 +86,32 @@ export class WorkerSqliteStorage implements DurableStorage {
 
   /**
    * Starts the worker now, so that SQLite loads while the page does other work, and once the
-   * directory's lock is taken has it ready the directory's files for the first open. A failure
-   * here only costs the head start: the open does the same work again and reports its failure.
+   * directory's lock is taken has it ready the directory's files for the first open. Resolves
+   * once the worker has been asked (at once when another tab holds the directory); never
+   * rejects. A failure only costs the head start: the open does the same work again and
+   * reports its failure.
    */
-  prepare(directory: string): void {
+  prepare(directory: string): Promise<void> {
     const pool = opfsPoolDirectory(directory);
     const client = this.startedClient();
-    void this.turns
-      .run(async () => {
-        if ((await this.holdOf(pool)) == null) return;
-        try {
-          await client.request({ type: 'prepare', directory: pool });
-        } catch (error) {
-          this.releaseIfUnused(pool);
-          throw error;
-        }
-      })
-      .catch((error: unknown) => DevLog.write(`The database files were not readied ahead: ${textOf(error)}`));
+    return new Promise((asked) => {
+      void this.turns
+        .run(async () => {
+          if ((await this.holdOf(pool)) == null) return;
+          const readied = client.request({ type: 'prepare', directory: pool });
+          asked();
+          try {
+            await readied;
+          } catch (error) {
+            this.releaseIfUnused(pool);
+            throw error;
+          }
+        })
+        .catch((error: unknown) =>
+          DevLog.write(`The database files were not readied ahead: ${textOf(error)}`),
+        )
+        .finally(asked);
+    });
   }
 
   open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore> {
