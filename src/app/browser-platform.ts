@@ -1,5 +1,4 @@
 import { BrowserDeviceInfo } from '../platform/browser-device-info';
-import { BrowserSecureStorage } from '../platform/browser-secure-storage';
 import { HttpAnalyticsService } from '../platform/http-analytics-service';
 import { LocalStorageSettingsStore } from '../platform/local-storage-settings-store';
 import { systemScheduler, wait } from '../ui/scheduler';
@@ -15,12 +14,12 @@ const ANALYTICS_TIME_LIMIT_MS = 3000;
 export function browserPlatform(
   build: BuildSettings,
   unhandledErrors: UnhandledErrors,
-  { database, deviceModel }: PageServices,
+  { database, secureStore, deviceModel }: PageServices,
 ): AppPlatform {
   return {
     build,
     settings: new LocalStorageSettingsStore(window.localStorage),
-    secureStore: new BrowserSecureStorage(),
+    secureStore,
     deviceInfo: new BrowserDeviceInfo(build.appVersion, deviceModel),
     database,
     analyticsConfig: { apiKey: build.analyticsApiKey, logToDevLog: false, reportUnhandledErrors: true },
