@@ -31,6 +31,33 @@ function copyImageAssets(): Plugin {
 }
 
 /**
+ * Has the page fetch and compile the chunk its entry imports at once, beside the entry itself,
+ * instead of once the entry has run.
+ */
+function preloadStartChunk(name: string): Plugin {
+  return {
+    name: 'preload-start-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isDynamicEntry && output.name === name,
+        );
+        if (chunk == null) throw new Error(`The build has no chunk "${name}" to preload`);
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
  * The app. `STAND_IN_ADDRESS` and `STAND_IN_DISTRIBUTION_ADDRESS` (set by `npm start`) make the
  * dev server forward the service's roads to the stand-in, so that the app talks to its own
  * origin by default.
@@ -56,7 +83,6 @@ export default defineConfig((): UserConfig => {
               '/app-versions.json': forward(distribution),
             },
     },
-    // The shell is one chunk on purpose: the SQLite engine and its wasm load in their own worker.
     build: {
       outDir: 'dist',
       emptyOutDir: true,
@@ -68,6 +94,7 @@ export default defineConfig((): UserConfig => {
     plugins: [
       react(),
       copyImageAssets(),
+      preloadStartChunk('app-start'),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,

@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosResponse } from 'axios';
 import { createStore, get } from 'idb-keyval';
 import { httpFailureKindOf } from '../../src/api/http-failure-kind';
 import { isResponseSuccessful, RestClient } from '../../src/api/rest-client';
-import { BrowserDeviceInfo } from '../../src/platform/browser-device-info';
+import { askDeviceModel, BrowserDeviceInfo } from '../../src/platform/browser-device-info';
 import { BrowserSecureStorage } from '../../src/platform/browser-secure-storage';
 import type { HttpPageApi, RequestOutcome } from './http-page-api';
 
@@ -39,7 +39,7 @@ const api: HttpPageApi = {
     form.append('collection', collection);
     return outcomeOf(restClient.client.post(path, form));
   },
-  deviceInfo: () => new BrowserDeviceInfo('1.0.5').read(),
+  deviceInfo: () => new BrowserDeviceInfo('1.0.5', askDeviceModel()).read(),
   async secureRoundTrip(key, value) {
     await secure.write(key, value);
     const read = await secure.read(key);

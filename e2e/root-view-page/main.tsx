@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppContainer } from '../../src/app/app-container';
 import { bootstrap } from '../../src/app/bootstrap';
 import { browserPlatform } from '../../src/app/browser-platform';
+import { pageServices } from '../../src/app/page-services';
 import { readBuildSettings } from '../../src/app/build-settings';
 import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
 import { createRootHolders, MainApp, useHolder } from '../../src/app/main-app';
@@ -55,7 +56,7 @@ function DriverScreen() {
 const errors = new UnhandledErrors(onFrameworkError);
 errors.install(window);
 const container = AppContainer.create(
-  browserPlatform(readBuildSettings({}, window.location.origin, '1.0.0'), errors),
+  browserPlatform(readBuildSettings({}, window.location.origin, '1.0.0'), errors, pageServices),
 );
 await bootstrap(container);
 createRoot(document.getElementById('root') as HTMLElement).render(

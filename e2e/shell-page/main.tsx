@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppContainer } from '../../src/app/app-container';
 import { bootstrap } from '../../src/app/bootstrap';
 import { browserPlatform } from '../../src/app/browser-platform';
+import { pageServices } from '../../src/app/page-services';
 import { readBuildSettings } from '../../src/app/build-settings';
 import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
 import { HomePage } from '../../src/app/home/home-page';
@@ -41,7 +42,7 @@ const build = readBuildSettings(
   window.location.origin,
   '1.0.7',
 );
-const container = AppContainer.create(browserPlatform(build, errors));
+const container = AppContainer.create(browserPlatform(build, errors, pageServices));
 await bootstrap(container);
 const { platform } = container;
 const userRepository = container.userRepository.get();

@@ -1,25 +1,27 @@
-import { WorkerSqliteStorage } from '../db/engine/worker-sqlite-storage';
 import { BrowserDeviceInfo } from '../platform/browser-device-info';
-import { BrowserDocumentsDirectory } from '../platform/browser-documents-directory';
-import { BrowserSecureStorage } from '../platform/browser-secure-storage';
 import { HttpAnalyticsService } from '../platform/http-analytics-service';
 import { LocalStorageSettingsStore } from '../platform/local-storage-settings-store';
 import { systemScheduler, wait } from '../ui/scheduler';
 import type { AppPlatform } from './app-platform';
 import type { BuildSettings } from './build-settings';
 import type { UnhandledErrors } from './framework-errors';
+import type { PageServices } from './page-services';
 
 /** The longest the start-up waits for the analytics client. */
 const ANALYTICS_TIME_LIMIT_MS = 3000;
 
 /** The browser's services under the app. */
-export function browserPlatform(build: BuildSettings, unhandledErrors: UnhandledErrors): AppPlatform {
+export function browserPlatform(
+  build: BuildSettings,
+  unhandledErrors: UnhandledErrors,
+  { database, secureStore, deviceModel }: PageServices,
+): AppPlatform {
   return {
     build,
     settings: new LocalStorageSettingsStore(window.localStorage),
-    secureStore: new BrowserSecureStorage(),
-    deviceInfo: new BrowserDeviceInfo(build.appVersion),
-    database: { storage: new WorkerSqliteStorage(), documents: new BrowserDocumentsDirectory() },
+    secureStore,
+    deviceInfo: new BrowserDeviceInfo(build.appVersion, deviceModel),
+    database,
     analyticsConfig: { apiKey: build.analyticsApiKey, logToDevLog: false, reportUnhandledErrors: true },
     analytics: {
       connect: (config) =>

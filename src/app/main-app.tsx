@@ -1,7 +1,4 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { ru } from 'date-fns/locale/ru';
 import { createContext, useContext, useState } from 'react';
 import { AuthenticationCubit } from '../auth/authentication-cubit';
 import { AuthenticationLogoutRequested } from '../auth/authentication-state';
@@ -186,21 +183,19 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru}>
-        <AppScopeContext.Provider value={{ container, holders }}>
-          <ShellScopeRoot scope={shellScope} messenger={messenger}>
-            <NavigatorView navigator={navigator} host={historyHost}>
-              <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-              <SignOutListener authentication={holders.get('authenticationCubit')} />
-              <SignInListener
-                loginCubit={holders.get('loginCubit')}
-                appVersionCubit={holders.get('appVersionCubit')}
-              />
-            </NavigatorView>
-            <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
-          </ShellScopeRoot>
-        </AppScopeContext.Provider>
-      </LocalizationProvider>
+      <AppScopeContext.Provider value={{ container, holders }}>
+        <ShellScopeRoot scope={shellScope} messenger={messenger}>
+          <NavigatorView navigator={navigator} host={historyHost}>
+            <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+            <SignOutListener authentication={holders.get('authenticationCubit')} />
+            <SignInListener
+              loginCubit={holders.get('loginCubit')}
+              appVersionCubit={holders.get('appVersionCubit')}
+            />
+          </NavigatorView>
+          <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
+        </ShellScopeRoot>
+      </AppScopeContext.Provider>
     </ThemeProvider>
   );
 }

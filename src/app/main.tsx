@@ -1,69 +1,9 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
-import { Cubit } from '../ui/cubit';
-import { Navigator } from '../ui/navigator';
-import { systemScheduler, wait } from '../ui/scheduler';
-import { AppContainer } from './app-container';
-import { AppErrorBoundary } from './app-error-boundary';
-import { AppStateObserver } from './app-state-observer';
-import { bootstrap } from './bootstrap';
-import { browserPlatform } from './browser-platform';
-import { readBuildSettings } from './build-settings';
-import { onFrameworkError, UnhandledErrors } from './framework-errors';
-import { createRootHolders, MainApp } from './main-app';
-import { lockPortrait, type LockableOrientation } from './portrait-lock';
-import { HomePage } from './home/home-page';
-import { RootWelcomePage } from './root-welcome-page';
-import { StartupFailurePage } from './startup-failure-page';
-import { StartupProgress } from './startup-progress';
+// The page's entry is kept small: the services that wait on the browser start as soon as it
+// runs, and the rest of the app loads and starts beside them. The app is evaluated once the
+// database worker has been asked to ready the files, which takes a turn of the page that the
+// evaluation would otherwise hold up.
+import { pageServices } from './page-services';
 
-const ORIENTATION_TIME_LIMIT_MS = 1000;
-
-const retry = () => window.location.reload();
-
-function show(root: Root, view: ReactNode): void {
-  root.render(<StrictMode>{view}</StrictMode>);
-}
-
-function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
-  return (
-    <AppErrorBoundary errors={errors} onRetry={retry}>
-      <MainApp
-        container={container}
-        holders={createRootHolders(container)}
-        navigator={new Navigator()}
-        historyHost={window}
-        screens={{ home: HomePage, welcome: RootWelcomePage }}
-      />
-    </AppErrorBoundary>
-  );
-}
-
-/** The app's entry: the start-up in its order, then the root view; a failed start-up says so. */
-async function main(): Promise<void> {
-  Cubit.observer = new AppStateObserver([]);
-  const element = document.getElementById('root');
-  if (element == null) throw new Error('The page has no #root element');
-  const root = createRoot(element);
-  show(root, <StartupProgress />);
-  const errors = new UnhandledErrors(onFrameworkError);
-  errors.install(window);
-  try {
-    const build = readBuildSettings(import.meta.env, window.location.origin, __APP_VERSION__);
-    const container = AppContainer.create(browserPlatform(build, errors));
-    await bootstrap(container);
-    await lockPortrait(
-      screen.orientation as LockableOrientation,
-      (ms) => wait(systemScheduler, ms),
-      ORIENTATION_TIME_LIMIT_MS,
-    );
-    show(root, rootView(container, errors));
-    registerSW({ immediate: true });
-  } catch (error) {
-    errors.handle(error);
-    show(root, <StartupFailurePage error={error} onRetry={retry} />);
-  }
-}
-
-void main();
+void pageServices.databaseAsked
+  .then(() => import('./app-start'))
+  .then(({ startApp }) => startApp(pageServices));

@@ -1,6 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { WelcomePage } from '../auth/welcome-page';
-import { ServerAddressPage } from '../settings/server-address-page';
 import { useBuildSettings, useHolder } from './main-app';
+
+// Loaded the first time it opens: the welcome page shows without the fields of the page.
+const ServerAddressPage = lazy(() =>
+  import('../settings/server-address-page').then((page) => ({ default: page.ServerAddressPage })),
+);
 
 /** The first screen while nobody is signed in, on the root view's holders. */
 export function RootWelcomePage() {
@@ -9,7 +14,11 @@ export function RootWelcomePage() {
       appVersionCubit={useHolder('appVersionCubit')}
       loginCubit={useHolder('loginCubit')}
       webSiteAddress={useBuildSettings().webSiteAddress}
-      serverAddressPage={() => <ServerAddressPage />}
+      serverAddressPage={() => (
+        <Suspense>
+          <ServerAddressPage />
+        </Suspense>
+      )}
     />
   );
 }

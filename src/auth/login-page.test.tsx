@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CheckUserModel } from '../model/entities/check-user-model';
 import { NotifyCubit } from '../app/notify-cubit';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit, type SignInRequests } from './login-cubit';
 import { SIGN_IN_PAGE } from '../app/sign-in-listener';
-import { openLoginPage } from './login-page';
+import { openLoginPage } from './open-login-page';
 
 afterEach(cleanup);
+
+// The sign-in page is loaded when it first opens; loading it once here keeps that out of each test's wait.
+beforeAll(() => import('./login-page'));
 
 const RIGHT_CODE = '12345';
 
@@ -47,14 +50,16 @@ function visibleField(label: string): HTMLInputElement {
   return shown[0] as HTMLInputElement;
 }
 
-function openPage(activated = true) {
+async function openPage(activated = true) {
   const server = new ScriptedSignIn();
   server.activated = activated;
   const loginCubit = new LoginCubit(server, new NotifyCubit());
   const views = renderViews(<p>Добро пожаловать</p>);
-  const open = () =>
+  const open = async () => {
     act(() => openLoginPage(views.navigator, { loginCubit, webSiteAddress: 'https://site.test' }));
-  open();
+    await screen.findByRole('heading', { name: 'Вход в личный кабинет' });
+  };
+  await open();
   const user = userEvent.setup();
   const phoneField = () => screen.getByRole('textbox', { name: 'Телефон' }) as HTMLInputElement;
   const passwordField = () => visibleField('Пароль');
@@ -69,7 +74,7 @@ function openPage(activated = true) {
 
 describe('LoginPage steps', () => {
   it('keep what was typed while another step shows; the password comes back empty and hidden', async () => {
-    const page = openPage();
+    const page = await openPage();
     await page.toPasswordStep();
     await page.user.type(page.passwordField(), 'secret');
     await page.user.click(screen.getByRole('button', { name: 'Показать пароль' }));
@@ -81,7 +86,7 @@ describe('LoginPage steps', () => {
   });
 
   it('show the error line until the text or only the cursor of the field changes', async () => {
-    const page = openPage();
+    const page = await openPage();
     await page.user.type(page.phoneField(), '999000000');
     await page.user.click(screen.getByRole('button', { name: 'Далее' }));
     expect(screen.getByRole('alert').textContent).toBe('Пользователь не найден');
@@ -107,7 +112,7 @@ describe('LoginPage back', () => {
   ])(
     'from %s goes to the phone step; from there it closes the page',
     async (_name, activated, step, next) => {
-      const page = openPage(activated);
+      const page = await openPage(activated);
       await page.toPasswordStep();
       expect(page.loginCubit.state.page.name).toBe(step);
       await page.back();
@@ -118,14 +123,14 @@ describe('LoginPage back', () => {
   );
 
   it('from the new-password step closes the page, which opens again on that step', async () => {
-    const page = openPage(false);
+    const page = await openPage(false);
     await page.toPasswordStep();
     await page.user.type(screen.getByRole('textbox', { name: 'Код из СМС' }), RIGHT_CODE);
     await page.user.click(screen.getByRole('button', { name: 'Продолжить' }));
     expect(page.loginCubit.state.page.name).toBe('createPassword');
     await page.back();
     expect(page.isOpen()).toBe(false);
-    page.open();
+    await page.open();
     expect(screen.getByRole('button', { name: 'Сохранить и войти' })).toBeTruthy();
   });
 
@@ -134,7 +139,7 @@ describe('LoginPage back', () => {
     ['the password step', true, true],
     ['the SMS step', false, true],
   ])('of the system closes the page from %s', async (_name, activated, checked) => {
-    const page = openPage(activated);
+    const page = await openPage(activated);
     if (checked) await page.toPasswordStep();
     act(() => {
       page.views.navigator.maybePop();
@@ -143,20 +148,20 @@ describe('LoginPage back', () => {
   });
 
   it('after a success opens again on a fresh phone field', async () => {
-    const page = openPage();
+    const page = await openPage();
     await page.toPasswordStep();
     await page.user.type(page.passwordField(), 'right');
     await page.user.click(screen.getByRole('button', { name: 'Войти' }));
     expect(page.loginCubit.state.status.name).toBe('success');
     await page.back();
-    page.open();
+    await page.open();
     expect(page.phoneField().value).toBe('+7 ');
   });
 });
 
 describe('the SMS step', () => {
   it('asks for a code each time it shows and counts down from 60 once the send has completed', async () => {
-    const page = openPage(false);
+    const page = await openPage(false);
     page.server.holdSends = true;
     await page.toPasswordStep();
     expect(page.server.sent).toEqual([true]);
@@ -178,7 +183,7 @@ describe('the SMS step', () => {
   });
 
   it('takes five digits only and enables "Продолжить" with the fifth; a wrong code shows its line', async () => {
-    const page = openPage(false);
+    const page = await openPage(false);
     await page.toPasswordStep();
     const code = screen.getByRole('textbox', { name: 'Код из СМС' }) as HTMLInputElement;
     const proceed = () => screen.getByRole('button', { name: 'Продолжить' }) as HTMLButtonElement;
@@ -194,7 +199,7 @@ describe('the SMS step', () => {
 
 describe('the new-password step', () => {
   it('shows "Пароли не совпадают" for two different passwords until a field takes the focus', async () => {
-    const page = openPage(false);
+    const page = await openPage(false);
     await page.toPasswordStep();
     await page.user.type(screen.getByRole('textbox', { name: 'Код из СМС' }), RIGHT_CODE);
     await page.user.click(screen.getByRole('button', { name: 'Продолжить' }));

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import type { PointerEvent } from 'react';
-import { SIGN_IN_PAGE } from '../app/sign-in-listener';
 import { LoginFlowPage, LoginFormStatus } from '../model/enums/login-flow-page';
 import { dp } from '../ui/app-colors';
 import { PageHeader } from '../ui/bars';
 import { useCubit } from '../ui/cubit';
 import { hideKeyboardInForm } from '../ui/keyboard';
-import type { Navigator } from '../ui/navigator';
 import { useCloseRoute } from '../ui/route-dialog';
 import { CreatePasswordStep } from './create-password-step';
 import type { LoginCubit } from './login-cubit';
@@ -63,9 +61,4 @@ export function LoginPage({ loginCubit, webSiteAddress }: LoginPageProps) {
       </Box>
     </Box>
   );
-}
-
-/** Opens the sign-in page; the system back closes it from any step. */
-export function openLoginPage(navigator: Navigator, props: LoginPageProps): void {
-  void navigator.push(<LoginPage {...props} />, { name: SIGN_IN_PAGE });
 }

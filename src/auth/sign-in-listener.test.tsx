@@ -6,7 +6,7 @@ import { versionCubitAnswering } from '../app/version-check/test-version-cubit';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit } from './login-cubit';
 import { SIGN_IN_PAGE } from '../app/sign-in-listener';
-import { openLoginPage } from './login-page';
+import { openLoginPage } from './open-login-page';
 import { SignInListener } from './sign-in-listener';
 
 afterEach(cleanup);

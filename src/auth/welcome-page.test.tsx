@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NotifyCubit } from '../app/notify-cubit';
 import { versionCubitAnswering } from '../app/version-check/test-version-cubit';
 import { renderViews } from '../ui/test-views';
@@ -9,6 +9,9 @@ import { LoginCubit } from './login-cubit';
 import { WelcomePage } from './welcome-page';
 
 afterEach(cleanup);
+
+// The sign-in page is loaded when it first opens; loading it once here keeps that out of each test's wait.
+beforeAll(() => import('./login-page'));
 
 async function welcome(withServerAddressPage: boolean) {
   const appVersionCubit = versionCubitAnswering([], '1.0.7');
@@ -37,7 +40,7 @@ describe('WelcomePage', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Настройки приложения' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
-    expect(screen.getByRole('heading', { name: 'Вход в личный кабинет' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Вход в личный кабинет' })).toBeTruthy();
     expect(views.navigator.routes).toHaveLength(1);
   });
 
@@ -52,7 +55,7 @@ describe('WelcomePage', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
     await welcome(false);
     await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Пройдите регистрацию' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Пройдите регистрацию' }));
     expect(open).toHaveBeenCalledWith('https://site.test/cabinet/registration', '_blank');
   });
 });

@@ -11,7 +11,7 @@ import { useCubit } from '../ui/cubit';
 import { useNavigator } from '../ui/navigator-view';
 import type { LoginCubit } from './login-cubit';
 import { MUTED_TEXT } from './login-step-parts';
-import { openLoginPage } from './login-page';
+import { openLoginPage } from './open-login-page';
 
 export interface WelcomePageProps {
   appVersionCubit: AppVersionCubit;

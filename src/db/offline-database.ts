@@ -1,6 +1,7 @@
 import { SerialQueue } from '../core/serial-queue';
 import { OfflineDbException, reported } from '../model/errors/app-exception';
 import type { DocumentsDirectory } from '../platform/documents-directory';
+import { databaseDirectory } from './database-directory';
 import { collections, collectionsByAccessor, type CollectionAccessor, type RecordOf } from './collections';
 import {
   matchLocalIds,
@@ -221,7 +222,7 @@ export class OfflineDatabase {
     await previous?.close();
     this.database = await LiveDatabase.open({
       storage,
-      directory: `${documentsPath}/isardb`,
+      directory: databaseDirectory(documentsPath),
       name: `db_${userId ?? 'null'}`,
       schemas: collections,
       reportFailure: (error, label) => reported(OfflineDbException, error, label),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserDeviceInfo } from './browser-device-info';
+import { askDeviceModel, BrowserDeviceInfo } from './browser-device-info';
 
 type Hints = () => Promise<{ model?: string }>;
 
@@ -31,6 +31,18 @@ describe('BrowserDeviceInfo', () => {
     ],
   ])('tells of %s', async (_, hints, version, expected) => {
     const navigator = hints == null ? {} : { userAgentData: { getHighEntropyValues: hints } };
-    expect(await new BrowserDeviceInfo(version, navigator).read()).toEqual(expected);
+    expect(await new BrowserDeviceInfo(version, askDeviceModel(navigator)).read()).toEqual(expected);
+  });
+
+  it('asks the browser once, however often it is read', async () => {
+    const asked: string[][] = [];
+    const getHighEntropyValues = (hints: string[]) => {
+      asked.push(hints);
+      return Promise.resolve({ model: 'Pixel 7' });
+    };
+    const info = new BrowserDeviceInfo('1.0.5', askDeviceModel({ userAgentData: { getHighEntropyValues } }));
+    const reads = [await info.read(), await info.read()];
+    expect(reads.map((read) => read.deviceName)).toEqual(['Pixel 7', 'Pixel 7']);
+    expect(asked).toEqual([['model', 'platformVersion']]);
   });
 });

@@ -1,7 +1,8 @@
 import { segmentsBelow } from './document-path';
 import type { DocumentsDirectory, FileContent } from './documents-directory';
 
-const ROOT = '/documents';
+/** Where the documents directory is in the browser: its path is always this. */
+export const BROWSER_DOCUMENTS_PATH = '/documents';
 
 /** The listing of a folder, which the DOM typings of this TypeScript version lack. */
 type ListableFolder = FileSystemDirectoryHandle & {
@@ -22,7 +23,7 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
   ) {}
 
   path(): Promise<string | null> {
-    return Promise.resolve(ROOT);
+    return Promise.resolve(BROWSER_DOCUMENTS_PATH);
   }
 
   async writeFile(path: string, content: FileContent): Promise<void> {
@@ -75,7 +76,7 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
     path: string,
     create: boolean,
   ): Promise<{ folder: FileSystemDirectoryHandle | null; name: string }> {
-    const segments = ['documents', ...segmentsBelow(ROOT, path)];
+    const segments = ['documents', ...segmentsBelow(BROWSER_DOCUMENTS_PATH, path)];
     const name = segments.pop() as string;
     let folder = await this.root();
     try {

@@ -22,6 +22,12 @@ export class BrowserSecureStorage implements SecureStore {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
+  /** Opens the browser's database and takes the key now, so that the first read waits for neither. */
+  prepare(): void {
+    // A failure shows again at the first use of the key, which reports it.
+    this.cryptoKey().catch(() => undefined);
+  }
+
   async read(key: string): Promise<string | null> {
     const sealed = await get<SealedValue>(key, this.store);
     if (sealed == null) return null;

@@ -31,6 +31,7 @@ function run(statement: PreparedStatement, binding?: BindingSpec): void {
  * with their statements prepared once and kept for the life of the connection.
  */
 export class SqliteTables {
+  private readonly created = new Set<string>();
   private readonly tables = new Map<string, TableStatements>();
   /** Whether a commit failed since the last load or rewrite, so that the copy lacks it. */
   private behind = false;
@@ -49,7 +50,7 @@ export class SqliteTables {
    * loads starts from the copy as it is, so later changes apply to it again.
    */
   load(collections: readonly string[]): Map<string, StoredRow[]> {
-    for (const collection of collections) this.table(collection);
+    this.createTables(collections);
     const rows = new Map<string, StoredRow[]>();
     this.inTransaction(() => {
       for (const collection of collections) rows.set(collection, this.readRows(collection));
@@ -79,7 +80,7 @@ export class SqliteTables {
   private applyNow(changes: readonly StoredChange[]): void {
     // Tables are created before the transaction, so that a rollback never leaves a cached
     // statement pointing at a table that no longer exists.
-    for (const change of changes) this.table(change.collection);
+    this.createTables(changes.map((change) => change.collection));
     // One statement is a transaction of its own.
     if (changes.length === 1) this.applyChange(changes[0] as StoredChange);
     else this.inTransaction(() => changes.forEach((change) => this.applyChange(change)));
@@ -122,11 +123,28 @@ export class SqliteTables {
     if (rc !== this.sqlite3.capi.SQLITE_OK) throw new Error(this.sqlite3.capi.sqlite3_errmsg(this.db));
   }
 
+  /**
+   * Creates the tables of the collections that this connection has not met yet, all in one
+   * transaction: on a new database file each transaction of its own would be a durable write.
+   */
+  private createTables(collections: readonly string[]): void {
+    const missing = [...new Set(collections)].filter((collection) => !this.created.has(collection));
+    if (missing.length === 0) return;
+    this.inTransaction(() => {
+      for (const collection of missing) {
+        this.db.exec(
+          `CREATE TABLE IF NOT EXISTS ${quotedIdentifier(collection)} (id INTEGER PRIMARY KEY, data BLOB)`,
+        );
+      }
+    });
+    for (const collection of missing) this.created.add(collection);
+  }
+
+  /** The statements of a created table, prepared the first time it is written to. */
   private table(collection: string): TableStatements {
     let statements = this.tables.get(collection);
     if (statements == null) {
       const table = quotedIdentifier(collection);
-      this.db.exec(`CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY, data BLOB)`);
       statements = {
         put: this.db.prepare(`INSERT OR REPLACE INTO ${table} (id, data) VALUES (?, ?)`),
         delete: this.db.prepare(`DELETE FROM ${table} WHERE id = ?`),

@@ -2,6 +2,7 @@ import type { StoredChange, StoredRow } from './durable-storage';
 
 /** The requests of the SQLite worker; `handle` names an instance that `open` answered. */
 export type SqliteRequestBody =
+  | { readonly type: 'prepare'; readonly directory: string }
   | { readonly type: 'open'; readonly directory: string; readonly name: string }
   | { readonly type: 'load'; readonly handle: number; readonly collections: readonly string[] }
   | {
@@ -16,6 +17,7 @@ export type SqliteRequestType = SqliteRequestBody['type'];
 
 /** What the worker answers to each kind of request. */
 export interface SqliteResults {
+  prepare: undefined;
   open: number;
   load: Map<string, StoredRow[]>;
   commit: undefined;

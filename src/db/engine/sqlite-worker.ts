@@ -53,6 +53,14 @@ function pauseIfUnused(directory: string, pool: SAHPoolUtil): void {
   if (![...instances.values()].some((instance) => instance.directory === directory)) pool.pauseVfs();
 }
 
+// After a reload the worker of the page that went away may still hold the pool's files.
+function heldPoolFor(directory: string): Promise<SAHPoolUtil> {
+  return retryWhileHandlesHeld(
+    () => poolFor(directory),
+    (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+  );
+}
+
 async function open(directory: string, name: string): Promise<number> {
   for (const instance of instances.values()) {
     if (instance.directory === directory && instance.name === name) {
@@ -60,11 +68,7 @@ async function open(directory: string, name: string): Promise<number> {
     }
   }
   const api = await sqlite3;
-  // After a reload the worker of the page that went away may still hold the pool's files.
-  const pool = await retryWhileHandlesHeld(
-    () => poolFor(directory),
-    (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
-  );
+  const pool = await heldPoolFor(directory);
   try {
     await pool.reserveMinimumCapacity(pool.getFileCount() + FREE_SLOTS_AT_OPEN);
     const db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`);
@@ -85,6 +89,9 @@ function close(handle: number): void {
 
 async function handle(request: SqliteRequest): Promise<SqliteResults[SqliteRequest['type']]> {
   switch (request.type) {
+    case 'prepare':
+      await heldPoolFor(request.directory);
+      return undefined;
     case 'open':
       return open(request.directory, request.name);
     case 'load':

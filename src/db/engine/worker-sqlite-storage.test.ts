@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevLog, type DevLogSink } from '../../core/dev-log';
 import type { SqliteWorkerPort } from './sqlite-worker-client';
 import type { SqliteRequest, SqliteResponse } from './sqlite-worker-protocol';
@@ -24,7 +24,10 @@ class FakeLocks {
   }
 }
 
-/** Answers every request on a later task; a commit to the collection "Bad" fails. */
+/**
+ * Answers every request on a later task; a commit to the collection "Bad" fails, and so does
+ * readying the files of a directory named "/held".
+ */
 class FakeWorker implements SqliteWorkerPort {
   onmessage: ((event: MessageEvent<SqliteResponse>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
@@ -44,6 +47,9 @@ class FakeWorker implements SqliteWorkerPort {
   private answer(request: SqliteRequest): SqliteResponse {
     if (request.type === 'commit' && request.changes.some((change) => change.collection === 'Bad')) {
       return { id: request.id, ok: false, error: 'SQLite3Error: no such table: Bad' };
+    }
+    if (request.type === 'prepare' && request.directory === '/held') {
+      return { id: request.id, ok: false, error: 'NoModificationAllowedError: the files are in use' };
     }
     return { id: request.id, ok: true, result: request.type === 'open' ? request.id : undefined };
   }
@@ -77,7 +83,11 @@ function tab(locks: FakeLocks): Tab {
 
 function typesOf(worker: FakeWorker | undefined): string[] {
   return (worker?.received ?? []).map((request) =>
-    request.type === 'open' ? `open ${request.directory} ${request.name}` : request.type,
+    request.type === 'open'
+      ? `open ${request.directory} ${request.name}`
+      : request.type === 'prepare'
+        ? `prepare ${request.directory}`
+        : request.type,
   );
 }
 
@@ -90,10 +100,12 @@ const put = (collection: string, id: number) => ({
 
 let reports: RecordedReports;
 let previousSink: DevLogSink;
+let devLog: string[];
 
 beforeEach(() => {
   reports = recordReports();
-  previousSink = DevLog.useSink(() => undefined);
+  devLog = [];
+  previousSink = DevLog.useSink((line) => devLog.push(line));
 });
 
 afterEach(() => {
@@ -189,6 +201,63 @@ describe('WorkerSqliteStorage', () => {
     workers[0]?.crash('out of memory');
     await expect(pending).rejects.toThrow('SQLite worker: out of memory');
     await expect(store.load(['A'])).rejects.toBeInstanceOf(ReportedFailure);
+  });
+
+  describe('prepare', () => {
+    it('starts the worker at once and readies the directory ahead of the first open', async () => {
+      const { storage, workers, persistRequests } = tab(new FakeLocks());
+      const asked = storage.prepare('/documents/isardb/');
+      expect(workers).toHaveLength(1);
+      await asked;
+      expect(typesOf(workers[0])).toEqual(['prepare /documents/isardb']);
+      const store = await storage.open('/documents/isardb', 'db_null', reports.reportFailure);
+      expect(typesOf(workers[0])).toEqual(['prepare /documents/isardb', 'open /documents/isardb db_null']);
+      expect(persistRequests).toEqual([1]);
+      await store.close();
+      expect(devLog.filter((line) => line.includes('readied'))).toEqual([]);
+    });
+
+    it('keeps the directory held from the preparation on, so that another tab is refused', async () => {
+      const locks = new FakeLocks();
+      const first = tab(locks);
+      await first.storage.prepare('/isardb');
+      const second = tab(locks);
+      await expect(second.storage.open('/isardb', 'db_7', reports.reportFailure)).rejects.toThrow(
+        'The database is open in another tab',
+      );
+      const store = await first.storage.open('/isardb', 'db_42', reports.reportFailure);
+      await store.close();
+      await (await second.storage.open('/isardb', 'db_7', reports.reportFailure)).close();
+    });
+
+    it('only starts the worker while another tab holds the directory', async () => {
+      const locks = new FakeLocks();
+      const first = tab(locks);
+      const store = await first.storage.open('/isardb', 'db_42', reports.reportFailure);
+      const second = tab(locks);
+      await second.storage.prepare('/isardb');
+      await expect(second.storage.open('/isardb', 'db_7', reports.reportFailure)).rejects.toThrow(
+        'The database is open in another tab',
+      );
+      expect(typesOf(second.workers[0])).toEqual([]);
+      expect(second.persistRequests).toEqual([]);
+      await store.close();
+    });
+
+    it('lets go of the directory after a failed preparation and leaves the work to the open', async () => {
+      const locks = new FakeLocks();
+      const { storage, workers } = tab(locks);
+      await storage.prepare('/held');
+      const failure =
+        'The database files were not readied ahead: Error: NoModificationAllowedError: the files are in use';
+      await vi.waitFor(() => expect(devLog).toContain(failure));
+      const other = tab(locks);
+      await (await other.storage.open('/held', 'db_7', reports.reportFailure)).close();
+      const store = await storage.open('/held', 'db_42', reports.reportFailure);
+      expect(typesOf(workers[0])).toEqual(['prepare /held', 'open /held db_42']);
+      expect(reports.labels).toEqual([]);
+      await store.close();
+    });
   });
 
   it.each(['', '/', 'isardb/../other', './isardb'])(

@@ -79,10 +79,40 @@ class WorkerSqliteStore implements DurableStore {
 export class WorkerSqliteStorage implements DurableStorage {
   private client: SqliteWorkerClient | null = null;
   private readonly holds = new Map<string, DirectoryHold>();
-  /** Opens and closes run one at a time, so a reopen after a close finds the lock released. */
+  /** Preparations, opens and closes run one at a time, so a reopen after a close finds the lock released. */
   private readonly turns = new SerialQueue();
 
   constructor(private readonly browser: WorkerSqliteBrowser = browserServices()) {}
+
+  /**
+   * Starts the worker now, so that SQLite loads while the page does other work, and once the
+   * directory's lock is taken has it ready the directory's files for the first open. Resolves
+   * once the worker has been asked (at once when another tab holds the directory); never
+   * rejects. A failure only costs the head start: the open does the same work again and
+   * reports its failure.
+   */
+  prepare(directory: string): Promise<void> {
+    const pool = opfsPoolDirectory(directory);
+    const client = this.startedClient();
+    return new Promise((asked) => {
+      void this.turns
+        .run(async () => {
+          if ((await this.holdOf(pool)) == null) return;
+          const readied = client.request({ type: 'prepare', directory: pool });
+          asked();
+          try {
+            await readied;
+          } catch (error) {
+            this.releaseIfUnused(pool);
+            throw error;
+          }
+        })
+        .catch((error: unknown) =>
+          DevLog.write(`The database files were not readied ahead: ${textOf(error)}`),
+        )
+        .finally(asked);
+    });
+  }
 
   open(directory: string, name: string, reportFailure: FailureReporter): Promise<DurableStore> {
     return this.turns.run(async () => {
@@ -100,17 +130,10 @@ export class WorkerSqliteStorage implements DurableStorage {
     reportFailure: FailureReporter,
   ): Promise<DurableStore> {
     const pool = opfsPoolDirectory(directory);
-    let hold = this.holds.get(pool);
-    if (hold == null) {
-      const release = await takeLockIfAvailable(this.browser.locks, LOCK_PREFIX + pool);
-      if (release == null) throw new Error('The database is open in another tab');
-      hold = { release, stores: 0 };
-      this.holds.set(pool, hold);
-      this.askPersistence();
-    }
+    const hold = await this.holdOf(pool);
+    if (hold == null) throw new Error('The database is open in another tab');
     try {
-      this.client ??= new SqliteWorkerClient(this.browser.createWorker());
-      const client = this.client;
+      const client = this.startedClient();
       const handle = await client.request({ type: 'open', directory: pool, name });
       hold.stores++;
       return new WorkerSqliteStore(
@@ -124,6 +147,23 @@ export class WorkerSqliteStorage implements DurableStorage {
       this.releaseIfUnused(pool);
       throw error;
     }
+  }
+
+  /** This tab's hold on the directory, taking its lock when it has none yet; null while another tab holds it. */
+  private async holdOf(pool: string): Promise<DirectoryHold | null> {
+    const held = this.holds.get(pool);
+    if (held != null) return held;
+    const release = await takeLockIfAvailable(this.browser.locks, LOCK_PREFIX + pool);
+    if (release == null) return null;
+    const hold = { release, stores: 0 };
+    this.holds.set(pool, hold);
+    this.askPersistence();
+    return hold;
+  }
+
+  private startedClient(): SqliteWorkerClient {
+    this.client ??= new SqliteWorkerClient(this.browser.createWorker());
+    return this.client;
   }
 
   private close(
