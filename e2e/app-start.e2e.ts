@@ -117,6 +117,20 @@ describe('a start-up that fails', () => {
     await new HomeScreenModel(page).waitUntilShown();
   });
 
+  it('when its own scripts cannot be fetched, and starts once they can', async () => {
+    const phone = await session.newPhone();
+    const startChunk = /\/build\/app-start-[^/]*\.js$/;
+    await phone.route(startChunk, (route) => route.abort('internetdisconnected'));
+    const page = await session.open(phone);
+    const failure = new StartupFailureModel(page);
+    await failure.waitUntilShown();
+    expect(await failure.errorText()).not.toBe('');
+    await expectAccessible(page);
+    await phone.unroute(startChunk);
+    await failure.retry.click();
+    await new WelcomeScreenModel(page).waitUntilShown();
+  });
+
   it('in a second tab, which may not open the database the first one holds', async () => {
     const phone = await session.newPhone();
     const first = await session.open(phone);
