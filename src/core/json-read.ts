@@ -1,5 +1,5 @@
 import { DateTime } from './date-time';
-import { JsonDouble, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, JsonDouble, parseJson, type JsonObject, type JsonValue } from './json';
 
 /** A JSON value of another type than the field needs. */
 export class JsonTypeError extends TypeError {
@@ -14,12 +14,8 @@ function describe(value: JsonValue): string {
   if (typeof value === 'bigint') return `the integer ${value}, beyond the safe range`;
   if (value instanceof JsonDouble) return `the number ${value.toString()}`;
   if (Array.isArray(value)) return 'a list';
-  if (value instanceof Map) return 'an object';
+  if (isJsonObject(value)) return 'an object';
   return `${typeof value === 'string' ? 'a string' : typeof value} ${JSON.stringify(value)}`;
-}
-
-function isObject(value: JsonValue): value is JsonObject {
-  return value instanceof Map;
 }
 
 /**
@@ -62,7 +58,7 @@ export function boolOf(value: JsonValue, where: string): boolean {
 
 /** The object that `where` names; the readers of its keys name their values from there. */
 export function objectOf(value: JsonValue, where: string): JsonObject {
-  if (!isObject(value)) throw new JsonTypeError(where, 'an object', value);
+  if (!isJsonObject(value)) throw new JsonTypeError(where, 'an object', value);
   pathOfObject.set(value, where);
   return value;
 }
@@ -148,6 +144,6 @@ export function readRequiredString(object: JsonObject, key: string): string {
 /** Parses a JSON text that must be an object; it is the top of its paths. */
 export function parseJsonObject(text: string): JsonObject {
   const value = parseJson(text);
-  if (!isObject(value)) throw new JsonTypeError('JSON text', 'an object', value);
+  if (!isJsonObject(value)) throw new JsonTypeError('JSON text', 'an object', value);
   return value;
 }
