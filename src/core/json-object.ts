@@ -15,6 +15,12 @@ function convertedNumber(parsed: number): number | JsonDouble {
   return new JsonDouble(parsed);
 }
 
+/** Whether the parsed value differs from the value the own reader gives: it must be converted. */
+function needsConversion(parsed: Parsed): parsed is number | Parsed[] | ParsedObject {
+  if (typeof parsed === 'number') return !Number.isInteger(parsed) || Object.is(parsed, -0);
+  return typeof parsed === 'object' && parsed !== null;
+}
+
 /** The parsed value as the own reader gives it; objects become views, lists are converted in place. */
 export function convertedValue(parsed: Parsed): JsonValue {
   if (typeof parsed === 'number') return convertedNumber(parsed);
@@ -26,7 +32,7 @@ function convertedList(parsed: Parsed[]): JsonValue[] {
   const list = parsed as JsonValue[];
   for (let index = 0; index < parsed.length; index++) {
     const item = parsed[index] as Parsed;
-    if (typeof item === 'object' || typeof item === 'number') list[index] = convertedValue(item);
+    if (needsConversion(item)) list[index] = convertedValue(item);
   }
   return list;
 }
@@ -52,7 +58,7 @@ export class ParsedJsonObject implements ReadonlyMap<string, JsonValue> {
       this.#converted = true;
       for (const key in parsed) {
         const value = parsed[key] as Parsed;
-        if (typeof value === 'object' || typeof value === 'number') parsed[key] = convertedValue(value) as Parsed;
+        if (needsConversion(value)) parsed[key] = convertedValue(value) as Parsed;
       }
     }
     return parsed as Record<string, JsonValue>;
@@ -72,18 +78,16 @@ export class ParsedJsonObject implements ReadonlyMap<string, JsonValue> {
     return Object.hasOwn(entries, key) ? entries[key] : undefined;
   }
 
-  *keys(): MapIterator<string> {
-    for (const key in this.#parsed) yield key;
+  keys(): MapIterator<string> {
+    return Object.keys(this.#parsed)[Symbol.iterator]();
   }
 
-  *values(): MapIterator<JsonValue> {
-    const entries = this.#entries();
-    for (const key in entries) yield entries[key] as JsonValue;
+  values(): MapIterator<JsonValue> {
+    return Object.values(this.#entries())[Symbol.iterator]();
   }
 
-  *entries(): MapIterator<[string, JsonValue]> {
-    const entries = this.#entries();
-    for (const key in entries) yield [key, entries[key] as JsonValue];
+  entries(): MapIterator<[string, JsonValue]> {
+    return Object.entries(this.#entries())[Symbol.iterator]();
   }
 
   [Symbol.iterator](): MapIterator<[string, JsonValue]> {
