@@ -96,11 +96,11 @@ export class ParsedJsonObject implements ReadonlyMap<string, JsonValue> {
 
   forEach(callback: (value: JsonValue, key: string, map: JsonObject) => void, thisArg?: unknown): void {
     const entries = this.#entries();
-    for (const key in entries) callback.call(thisArg, entries[key] as JsonValue, key, this);
+    for (const key of Object.keys(entries)) callback.call(thisArg, entries[key] as JsonValue, key, this);
   }
 }
 
 /** Whether the value is a JSON object: a `Map` built by the application or a parsed object. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof Map || value instanceof ParsedJsonObject;
+  return value instanceof ParsedJsonObject || value instanceof Map;
 }
