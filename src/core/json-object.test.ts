@@ -66,7 +66,15 @@ describe('JSON objects read natively', () => {
     const native = parseJson('{"a":{"b":1}}');
     expect(native).toBeInstanceOf(ParsedJsonObject);
     expect(valuesEqual(native, new Map([['a', new Map([['b', 2]])]]))).toBe(false);
-    expect(valuesEqual(native, new Map([['a', new Map([['b', 1]])], ['c', null]]))).toBe(false);
+    expect(
+      valuesEqual(
+        native,
+        new Map([
+          ['a', new Map([['b', 1]])],
+          ['c', null],
+        ]),
+      ),
+    ).toBe(false);
     expect(valuesEqual(native, [['a', new Map([['b', 1]])]])).toBe(false);
   });
 

@@ -62,8 +62,7 @@ export class AuthRepo {
       'AuthRepo.smsCodeCheck',
       '/auth/smsCodeCheck',
       { phone, account_id: 0, code },
-      (response) =>
-        !isJsonObject(response.data) || readBool(answerObject(response.data), 'valid') !== false,
+      (response) => !isJsonObject(response.data) || readBool(answerObject(response.data), 'valid') !== false,
     );
   }
 
