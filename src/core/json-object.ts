@@ -46,6 +46,8 @@ export class ParsedJsonObject implements ReadonlyMap<string, JsonValue> {
   readonly #parsed: ParsedObject;
   #converted = false;
   #size = -1;
+  /** Where a reader found the object in its text ("data"[0]."houses"[0]), for its errors. */
+  foundAt: string | undefined = undefined;
 
   constructor(parsed: ParsedObject) {
     this.#parsed = parsed;
@@ -74,8 +76,10 @@ export class ParsedJsonObject implements ReadonlyMap<string, JsonValue> {
   }
 
   get(key: string): JsonValue | undefined {
-    const entries = this.#entries();
-    return Object.hasOwn(entries, key) ? entries[key] : undefined;
+    const entries = this.#converted ? (this.#parsed as Record<string, JsonValue>) : this.#entries();
+    const value = entries[key];
+    // A JSON value is never undefined; only a key the object lacks reads from the prototype.
+    return value === undefined || !Object.hasOwn(entries, key) ? undefined : value;
   }
 
   keys(): MapIterator<string> {

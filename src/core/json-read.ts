@@ -1,5 +1,6 @@
 import { DateTime } from './date-time';
 import { isJsonObject, JsonDouble, parseJson, type JsonObject, type JsonValue } from './json';
+import { ParsedJsonObject } from './json-object';
 
 /** A JSON value of another type than the field needs. */
 export class JsonTypeError extends TypeError {
@@ -20,13 +21,18 @@ function describe(value: JsonValue): string {
 
 /**
  * Where each nested object was found ("data"[0]."houses"[0]), so that the readers of its keys
- * name the whole path; objects at the top of a text have none.
+ * name the whole path; objects at the top of a text have none. A parsed object keeps it itself.
  */
 const pathOfObject = new WeakMap<JsonObject, string>();
 
+function rememberPath(object: JsonObject, where: string): void {
+  if (object instanceof ParsedJsonObject) object.foundAt = where;
+  else pathOfObject.set(object, where);
+}
+
 /** The path of a key of an object, as errors name it. */
 function located(object: JsonObject, key: string): string {
-  const path = pathOfObject.get(object);
+  const path = object instanceof ParsedJsonObject ? object.foundAt : pathOfObject.get(object);
   return path === undefined ? `"${key}"` : `${path}."${key}"`;
 }
 
@@ -59,7 +65,7 @@ export function boolOf(value: JsonValue, where: string): boolean {
 /** The object that `where` names; the readers of its keys name their values from there. */
 export function objectOf(value: JsonValue, where: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonTypeError(where, 'an object', value);
-  pathOfObject.set(value, where);
+  rememberPath(value, where);
   return value;
 }
 
