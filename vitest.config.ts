@@ -11,5 +11,6 @@ export default defineConfig({
     testTimeout: 30_000,
     // Starts the launcher of isolated stand-in instances that `startTestStandIn` asks for.
     globalSetup: ['server/vitest-stand-in-setup.ts'],
+    setupFiles: ['src/core/json-object-equality.setup.ts'],
   },
 });

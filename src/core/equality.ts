@@ -1,3 +1,5 @@
+import { isJsonObject } from './json-object';
+
 /** A value with equality of its own; most such values have a hash of their own as well. */
 export interface OwnEquality {
   equals(other: unknown): boolean;
@@ -35,10 +37,11 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a == null || b == null) return false;
   if (typeof a !== 'object' || typeof b !== 'object') return Number.isNaN(a) && Number.isNaN(b);
+  // A JSON object read natively is equal to a `Map` with the same entries.
+  if (isJsonObject(a)) return isJsonObject(b) && mapsEqual(a, b);
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (hasOwnEquality(a)) return a.equals(b);
   if (Array.isArray(a)) return listsEqual(a, b as unknown[]);
-  if (a instanceof Map) return mapsEqual(a, b as Map<unknown, unknown>);
   if (a instanceof Set) return setsEqual(a, b as Set<unknown>);
   return false;
 }
@@ -49,7 +52,7 @@ export function listsEqual(a: readonly unknown[], b: readonly unknown[]): boolea
   return true;
 }
 
-function mapsEqual(a: Map<unknown, unknown>, b: Map<unknown, unknown>): boolean {
+function mapsEqual(a: ReadonlyMap<unknown, unknown>, b: ReadonlyMap<unknown, unknown>): boolean {
   if (a.size !== b.size) return false;
   for (const [key, value] of a) {
     if (!b.has(key) || !valuesEqual(value, b.get(key))) return false;
@@ -104,7 +107,7 @@ export function hashOf(value: unknown): number {
       // A value equal by its own rule but without a hash adds nothing, so equal values keep equal hashes.
       if (hasOwnEquality(value)) return value.hashCode?.() ?? 0;
       if (Array.isArray(value)) return value.reduce<number>((hash, item) => combine(hash, hashOf(item)), 1);
-      if (value instanceof Map) {
+      if (isJsonObject(value)) {
         let hash = 0;
         for (const [key, item] of value) hash ^= combine(hashOf(key), hashOf(item));
         return hash;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonDouble, parseJson, scanJson, type JsonValue } from './json';
+import { encodeJson, parseJson, scanJson, type JsonValue } from './json';
 import { parseNatively } from './json-native';
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
@@ -55,7 +55,7 @@ const texts: [string, boolean][] = [
 
 describe('parseNatively', () => {
   it.each(texts)('reads %j natively: %s', (text, native) => {
-    expect(parseNatively(text, JsonDouble) !== undefined).toBe(native);
+    expect(parseNatively(text) !== undefined).toBe(native);
   });
 
   it.each(texts)('reads %j as the own reader does', (text) => {
@@ -75,10 +75,10 @@ describe('parseNatively', () => {
     const prototype = Object.prototype as Record<string, unknown>;
     prototype.inherited = 1;
     try {
-      expect(parseNatively('{"a":1}', JsonDouble)).toBeUndefined();
+      expect(parseNatively('{"a":1}')).toBeUndefined();
     } finally {
       delete prototype.inherited;
     }
-    expect(parseNatively('{"a":1}', JsonDouble)).toEqual(new Map([['a', 1]]));
+    expect(parseNatively('{"a":1}')).toEqual(new Map([['a', 1]]));
   });
 });

@@ -1,8 +1,9 @@
-import type { JsonDouble, JsonObject, JsonValue } from './json';
+import type { JsonValue } from './json';
+import { convertedValue, type Parsed } from './json-object';
 
 /**
- * Reading a JSON text with the engine's own `JSON.parse`, then turning its objects into `Map`s,
- * wherever that gives exactly what the own reader of `json.ts` gives. It does not where the
+ * Reading a JSON text with the engine's own `JSON.parse`, its objects seen through
+ * `ParsedJsonObject`, wherever that gives exactly what the own reader of `json.ts` gives. It does not where the
  * plain objects lose something: a number written with a fraction or an exponent whose value is
  * whole (5.0, 1e2), an integer beyond the safe range, an integer-like key (moved to the front),
  * a number beyond the range of doubles, nesting deeper than `NATIVE_DEPTH`, or a text that does
@@ -132,65 +133,39 @@ function mayHoldAmbiguousLiteral(text: string): boolean {
   return false;
 }
 
-/** Thrown inside the conversion when the plain objects have lost what the own reader keeps. */
-const LEFT_TO_OWN_READER = new Error('Left to the own JSON reader');
-
-type Parsed = null | boolean | number | string | Parsed[] | { [key: string]: Parsed };
-
-/** The parsed value as the own reader gives it; `Double` is the class of numbers with a fraction. */
-function converted(parsed: Parsed, depth: number, Double: typeof JsonDouble): JsonValue {
-  if (typeof parsed === 'number') return convertedNumber(parsed, Double);
-  if (typeof parsed !== 'object' || parsed === null) return parsed;
-  if (depth === NATIVE_DEPTH) throw LEFT_TO_OWN_READER;
-  return Array.isArray(parsed)
-    ? convertedList(parsed, depth + 1, Double)
-    : convertedObject(parsed, depth + 1, Double);
-}
-
-function convertedNumber(parsed: number, Double: typeof JsonDouble): number | JsonDouble {
-  // -0 comes only from "-0" here, which the own reader reads as 0.
-  if (Number.isSafeInteger(parsed)) return parsed === 0 ? 0 : parsed;
-  if (Number.isFinite(parsed) && !Number.isInteger(parsed)) return new Double(parsed);
-  throw LEFT_TO_OWN_READER;
-}
-
-/** The list itself, its items converted in place. */
-function convertedList(parsed: Parsed[], depth: number, Double: typeof JsonDouble): JsonValue[] {
-  const list = parsed as JsonValue[];
-  for (let index = 0; index < parsed.length; index++) {
-    const item = parsed[index] as Parsed;
-    if (typeof item === 'object' || typeof item === 'number') {
-      list[index] = converted(item, depth, Double);
-    }
+/**
+ * Whether the parsed value holds only what the views give exactly as the own reader: numbers that
+ * are safe integers or finite fractions, objects whose first key (where integer-like keys go) is
+ * not integer-like, nesting no deeper than `NATIVE_DEPTH`. Nothing is allocated on the way.
+ */
+function isExact(parsed: Parsed, depth: number): boolean {
+  if (typeof parsed === 'number') {
+    return Number.isSafeInteger(parsed) || (Number.isFinite(parsed) && !Number.isInteger(parsed));
   }
-  return list;
-}
-
-function convertedObject(
-  parsed: { [key: string]: Parsed },
-  depth: number,
-  Double: typeof JsonDouble,
-): JsonObject {
-  const object: JsonObject = new Map();
+  if (typeof parsed !== 'object' || parsed === null) return true;
+  if (depth === NATIVE_DEPTH) return false;
+  if (Array.isArray(parsed)) {
+    for (let index = 0; index < parsed.length; index++) {
+      const item = parsed[index] as Parsed;
+      if ((typeof item === 'object' || typeof item === 'number') && !isExact(item, depth + 1)) return false;
+    }
+    return true;
+  }
   let first = true;
   for (const key in parsed) {
-    // Integer-like keys come first, out of the text's order: the first key shows them.
-    if (first && isDigit(key.charCodeAt(0))) throw LEFT_TO_OWN_READER;
+    if (first && isDigit(key.charCodeAt(0))) return false;
     first = false;
     const value = parsed[key] as Parsed;
-    object.set(
-      key,
-      typeof value === 'object' || typeof value === 'number' ? converted(value, depth, Double) : value,
-    );
+    if ((typeof value === 'object' || typeof value === 'number') && !isExact(value, depth + 1)) return false;
   }
-  return object;
+  return true;
 }
 
 /**
  * The value of the JSON text as the own reader would give it, read natively; `undefined` where
- * the text is left to the own reader. `Double` is the class of numbers with a fraction.
+ * the text is left to the own reader.
  */
-export function parseNatively(text: string, Double: typeof JsonDouble): JsonValue | undefined {
+export function parseNatively(text: string): JsonValue | undefined {
   // Keys inherited through `for…in` would join every object.
   if (Object.keys(Object.prototype).length > 0 || mayHoldAmbiguousLiteral(text)) return undefined;
   let parsed: Parsed;
@@ -200,10 +175,5 @@ export function parseNatively(text: string, Double: typeof JsonDouble): JsonValu
     // The own reader reads the text again and names what is wrong with it.
     return undefined;
   }
-  try {
-    return converted(parsed, 0, Double);
-  } catch (error) {
-    if (error === LEFT_TO_OWN_READER) return undefined;
-    throw error;
-  }
+  return isExact(parsed, 0) ? convertedValue(parsed) : undefined;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 import type { JsonObject } from './json';
+import { ParsedJsonObject } from './json-object';
 import {
   decimalIntOf,
   parseJsonObject,
@@ -102,6 +103,15 @@ describe('errors inside nested values', () => {
     ['{"data":[5]}', '"data"[0]: expected an object'],
   ])('names the whole path for %s', (text, message) => {
     expect(() => readAll(text)).toThrow(message);
+  });
+
+  it('names the path of an object read natively, also when it is read again from its parent', () => {
+    const top = parseJsonObject('{"data":[{"office":{"manager":5}}]}');
+    expect(top).toBeInstanceOf(ParsedJsonObject);
+    const [first] = readObjectList(top, 'data', (entry) => entry);
+    readObject(first as JsonObject, 'office');
+    const office = (first as JsonObject).get('office') as JsonObject;
+    expect(() => readString(office, 'manager')).toThrow('"data"[0]."office"."manager": expected a string');
   });
 
   it('names only the key at the top of a text', () => {

@@ -1,5 +1,6 @@
 import { DateTime } from './date-time';
-import { JsonDouble, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, JsonDouble, parseJson, type JsonObject, type JsonValue } from './json';
+import { ParsedJsonObject } from './json-object';
 
 /** A JSON value of another type than the field needs. */
 export class JsonTypeError extends TypeError {
@@ -14,23 +15,24 @@ function describe(value: JsonValue): string {
   if (typeof value === 'bigint') return `the integer ${value}, beyond the safe range`;
   if (value instanceof JsonDouble) return `the number ${value.toString()}`;
   if (Array.isArray(value)) return 'a list';
-  if (value instanceof Map) return 'an object';
+  if (isJsonObject(value)) return 'an object';
   return `${typeof value === 'string' ? 'a string' : typeof value} ${JSON.stringify(value)}`;
-}
-
-function isObject(value: JsonValue): value is JsonObject {
-  return value instanceof Map;
 }
 
 /**
  * Where each nested object was found ("data"[0]."houses"[0]), so that the readers of its keys
- * name the whole path; objects at the top of a text have none.
+ * name the whole path; objects at the top of a text have none. A parsed object keeps it itself.
  */
 const pathOfObject = new WeakMap<JsonObject, string>();
 
+function rememberPath(object: JsonObject, where: string): void {
+  if (object instanceof ParsedJsonObject) object.foundAt = where;
+  else pathOfObject.set(object, where);
+}
+
 /** The path of a key of an object, as errors name it. */
 function located(object: JsonObject, key: string): string {
-  const path = pathOfObject.get(object);
+  const path = object instanceof ParsedJsonObject ? object.foundAt : pathOfObject.get(object);
   return path === undefined ? `"${key}"` : `${path}."${key}"`;
 }
 
@@ -62,8 +64,8 @@ export function boolOf(value: JsonValue, where: string): boolean {
 
 /** The object that `where` names; the readers of its keys name their values from there. */
 export function objectOf(value: JsonValue, where: string): JsonObject {
-  if (!isObject(value)) throw new JsonTypeError(where, 'an object', value);
-  pathOfObject.set(value, where);
+  if (!isJsonObject(value)) throw new JsonTypeError(where, 'an object', value);
+  rememberPath(value, where);
   return value;
 }
 
@@ -148,6 +150,6 @@ export function readRequiredString(object: JsonObject, key: string): string {
 /** Parses a JSON text that must be an object; it is the top of its paths. */
 export function parseJsonObject(text: string): JsonObject {
   const value = parseJson(text);
-  if (!isObject(value)) throw new JsonTypeError('JSON text', 'an object', value);
+  if (!isJsonObject(value)) throw new JsonTypeError('JSON text', 'an object', value);
   return value;
 }

@@ -1,24 +1,20 @@
+import { JsonDouble } from './json-double';
 import { parseNatively } from './json-native';
+import { isJsonObject } from './json-object';
+
+export { JsonDouble } from './json-double';
+export { isJsonObject } from './json-object';
 
 /**
  * JSON values as this application reads and writes them. Unlike `JSON.parse`, the parser keeps
  * what the strict readers must tell apart: an integer beyond the safe range stays a `bigint`
  * (reading it as an integer fails instead of rounding), a number written with a fraction or an
- * exponent is a `JsonDouble` even when its value is whole, and objects are `Map`s, which keep
- * the order of their keys whatever the keys look like.
+ * exponent is a `JsonDouble` even when its value is whole, and objects are read-only maps, which
+ * keep the order of their keys whatever the keys look like. The application builds its objects
+ * as `Map`s; parsed ones may be views over what `JSON.parse` gave (tell them by `isJsonObject`).
  */
 export type JsonValue = null | boolean | number | bigint | string | JsonDouble | JsonValue[] | JsonObject;
-export type JsonObject = Map<string, JsonValue>;
-
-/** A JSON number written with a fraction or an exponent. */
-export class JsonDouble {
-  constructor(readonly value: number) {}
-
-  toString(): string {
-    const text = String(this.value);
-    return Number.isInteger(this.value) && !text.includes('e') ? `${text}.0` : text;
-  }
-}
+export type JsonObject = ReadonlyMap<string, JsonValue>;
 
 const INTEGER_KEY = /^(0|[1-9]\d*)$/;
 
@@ -26,7 +22,7 @@ const INTEGER_KEY = /^(0|[1-9]\d*)$/;
  * An ordered JSON object from a record whose keys are names. Integer-like keys are refused:
  * JavaScript would move them to the front, so objects with such keys are built as a `Map`.
  */
-export function jsonObject(record: Record<string, JsonValue>): JsonObject {
+export function jsonObject(record: Record<string, JsonValue>): Map<string, JsonValue> {
   const entries = Object.entries(record);
   for (const [key] of entries) {
     if (INTEGER_KEY.test(key)) throw new Error(`Integer-like key "${key}" needs an explicit Map`);
@@ -237,7 +233,7 @@ function numberValue(text: string, start: number, end: number): number | bigint 
 
 /** Reads a JSON text: natively wherever that gives the same values, else with `scanJson`. */
 export function parseJson(text: string): JsonValue {
-  const native = parseNatively(text, JsonDouble);
+  const native = parseNatively(text);
   return native === undefined ? scanJson(text) : native;
 }
 
@@ -249,9 +245,9 @@ export function parseJson(text: string): JsonValue {
 export function scanJson(text: string): JsonValue {
   // The open list or object, and the key of its next entry; those they are in wait on stacks.
   let list: JsonValue[] | null = null;
-  let object: JsonObject | null = null;
+  let object: Map<string, JsonValue> | null = null;
   let key = '';
-  const parents: (JsonValue[] | JsonObject)[] = [];
+  const parents: (JsonValue[] | Map<string, JsonValue>)[] = [];
   const parentKeys: string[] = [];
   let expectKey = false;
   let pos = 0;
@@ -351,7 +347,7 @@ export function scanJson(text: string): JsonValue {
       }
       pos++;
       if (code === COMMA) break;
-      value = list ?? (object as JsonObject);
+      value = list ?? (object as Map<string, JsonValue>);
       const parent = parents.pop();
       key = parentKeys.pop() ?? '';
       if (parent === undefined) {
@@ -399,7 +395,7 @@ export function encodeJson(value: JsonValue): string {
   let next: JsonValue | undefined = value;
   for (;;) {
     if (next !== undefined) {
-      if (Array.isArray(next) || next instanceof Map) {
+      if (Array.isArray(next) || isJsonObject(next)) {
         if (frames.length === MAX_JSON_DEPTH) {
           throw new TypeError(`Cannot write JSON nested deeper than ${MAX_JSON_DEPTH}`);
         }

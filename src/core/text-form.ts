@@ -1,3 +1,5 @@
+import { isJsonObject } from './json-object';
+
 /**
  * The text form of a value as the developer log and the reports show it: "null" for an
  * absent value, lists as "[a, b]", sets as "{a, b}", maps as "{key: value}", and the value's
@@ -8,7 +10,7 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (value instanceof Set) return `{${[...value].map(textOf).join(', ')}}`;
-  if (value instanceof Map) {
+  if (isJsonObject(value)) {
     return `{${[...value].map(([key, item]) => `${textOf(key)}: ${textOf(item)}`).join(', ')}}`;
   }
   if (Object.getPrototypeOf(value) === Object.prototype) {

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import type { RefreshResult } from '../api/auth-interceptor';
 import { asyncScheduler, concatMap, ReplaySubject, timer, type Observable, type SchedulerLike } from 'rxjs';
-import { encodeJson, jsonObject, type JsonObject } from '../core/json';
+import { encodeJson, isJsonObject, jsonObject, type JsonObject } from '../core/json';
 import { decimalIntOf, readBool } from '../core/json-read';
 import { answerObject } from '../api/json-answer';
 import { reportedNetworkException } from '../api/http-error-conversion';
@@ -62,8 +62,7 @@ export class AuthRepo {
       'AuthRepo.smsCodeCheck',
       '/auth/smsCodeCheck',
       { phone, account_id: 0, code },
-      (response) =>
-        !(response.data instanceof Map) || readBool(answerObject(response.data), 'valid') !== false,
+      (response) => !isJsonObject(response.data) || readBool(answerObject(response.data), 'valid') !== false,
     );
   }
 

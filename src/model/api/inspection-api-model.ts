@@ -1,5 +1,5 @@
 import { DateTime } from '../../core/date-time';
-import type { JsonObject } from '../../core/json';
+import type { JsonObject, JsonValue } from '../../core/json';
 import { readDateTime, readInt, readList, readString } from '../../core/json-read';
 import { idOfEntry, timeJson } from './api-json';
 
@@ -94,7 +94,7 @@ export class InspectionApiModel {
    * create a task for a new inspection.
    */
   toJson(noTaskCreate = false): JsonObject {
-    const json: JsonObject = new Map();
+    const json = new Map<string, JsonValue>();
     if (noTaskCreate) json.set('noTaskCreate', true);
     json.set('check_list_id', this.checkListId);
     json.set('status_id', this.statusId);

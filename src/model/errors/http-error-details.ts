@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/json';
 import { parseJsonObject } from '../../core/json-read';
 import { textOf } from '../../core/text-form';
 import type { SettingsStore } from '../../platform/settings-store';
@@ -7,7 +8,7 @@ import { SecretMask } from './secret-mask';
 
 /** The server's "message", when the answer is an object holding one; otherwise the empty text. */
 function serverMessageOf(data: unknown): string {
-  if (data instanceof Map) return data.has('message') ? textOf(data.get('message')) : '';
+  if (isJsonObject(data)) return data.has('message') ? textOf(data.get('message')) : '';
   if (typeof data === 'object' && data !== null && Object.hasOwn(data, 'message')) {
     return textOf((data as Record<string, unknown>)['message']);
   }

@@ -1,4 +1,4 @@
-import { encodeJson, parseJson, type JsonValue } from '../../core/json';
+import { encodeJson, isJsonObject, parseJson, type JsonValue } from '../../core/json';
 import { textOf } from '../../core/text-form';
 import type { HeaderMap } from './http-failure';
 
@@ -214,7 +214,7 @@ export class SecretMask {
     this.seen.add(value);
     try {
       if (Array.isArray(value)) return value.map((item: unknown) => this.masked(item, depth + 1));
-      if (value instanceof Map) {
+      if (isJsonObject(value)) {
         return new Map([...value].map(([key, item]) => [key, this.maskedEntry(key, item, depth)]));
       }
       if (value instanceof URLSearchParams) return this.maskedParams(value, depth);
