@@ -15,9 +15,20 @@ function pageAddress(): string | undefined {
   return (globalThis as { location?: { href?: string } }).location?.href;
 }
 
+/** The last base URL read, kept as every request of a client shares it. */
+let lastBase: {
+  readonly text: string;
+  readonly page: string | undefined;
+  readonly address: URL | null;
+} | null = null;
+
 /** The base URL of the request as an absolute address (a relative one is taken from the page). */
 function baseAddress(config: InternalAxiosRequestConfig): URL | null {
-  return parsed(config.baseURL ?? '', pageAddress());
+  const text = config.baseURL ?? '';
+  const page = pageAddress();
+  if (lastBase?.text !== text || lastBase.page !== page)
+    lastBase = { text, page, address: parsed(text, page) };
+  return lastBase.address;
 }
 
 /** The address a request goes to: its own when absolute, else the base URL followed by its path. */
@@ -29,7 +40,11 @@ export function requestAddress(config: InternalAxiosRequestConfig): URL | null {
 
 /** Whether the request goes to the API's own host (the origin of its base URL). */
 export function isApiRequest(config: InternalAxiosRequestConfig): boolean {
-  const address = requestAddress(config);
+  return isApiAddress(config, requestAddress(config));
+}
+
+/** Whether the request's address, read already, is on the API's own host. */
+export function isApiAddress(config: InternalAxiosRequestConfig, address: URL | null): boolean {
   const base = baseAddress(config);
   return address != null && base != null && address.origin === base.origin;
 }

@@ -131,6 +131,26 @@ describe('the shared client', () => {
     }
   });
 
+  it('sends the token to the host of the base URL of the moment, not to the one it left', async () => {
+    connect();
+    restClient.setToken('t-4');
+    const other = await startTestStandIn();
+    const oldAddress = `${standIn.serverAddress}/api/v1/users/me`;
+    try {
+      await restClient.client.get(oldAddress).catch(() => undefined);
+      restClient.setBaseUrl(other.serverAddress);
+      await restClient.client.get(oldAddress).catch(() => undefined);
+      await restClient.client.get('/users/me').catch(() => undefined);
+      const [beforeMove, afterMove] = await standIn.requestLog();
+      expect(beforeMove?.headers['authorization']).toBe('Bearer t-4');
+      expect(afterMove?.headers).not.toHaveProperty('authorization');
+      expect((await other.requestLog())[0]?.headers['authorization']).toBe('Bearer t-4');
+    } finally {
+      restClient.setBaseUrl(standIn.serverAddress);
+      await other.close();
+    }
+  });
+
   it('refuses query parameters given apart rather than sending the request without them', async () => {
     connect();
     await expect(restClient.client.get('/users/me', { params: { embed: 'roles' } })).rejects.toMatchObject({

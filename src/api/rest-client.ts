@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { parseJson } from '../core/json';
-import { isApiRequest, requestAddress } from './request-address';
+import { isApiAddress, requestAddress } from './request-address';
 import { createWatchedFetchAdapter, wasRedirected, type HttpTimeouts } from './watched-fetch-adapter';
 
 const API_PATH = '/api/v1';
@@ -48,7 +48,7 @@ function guardRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestC
   if (address == null || (address.protocol !== 'http:' && address.protocol !== 'https:')) {
     throw new AxiosError(`Refused to fetch "${config.url ?? ''}"`, AxiosError.ERR_INVALID_URL, config);
   }
-  if (!isApiRequest(config)) config.headers.delete('Authorization');
+  if (!isApiAddress(config, address)) config.headers.delete('Authorization');
   if (config.data instanceof FormData) config.headers.set('Content-Type', 'multipart/form-data');
   else if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json');
   return config;
