@@ -1,5 +1,4 @@
 import { createTheme } from '@mui/material/styles';
-import { ruRU } from '@mui/material/locale';
 import { ruRU as pickersRuRU } from '@mui/x-date-pickers/locales';
 import { AppColors } from './app-colors';
 import { APP_FONT_FAMILY, fontFaces } from './font-faces';
@@ -15,7 +14,11 @@ const MAX_SCALED_WIDTH = 480;
  */
 const rootFontSize = `calc(min(100vw, ${MAX_SCALED_WIDTH}px) * 16 / ${DESIGN_WIDTH})`;
 
-/** The one theme of the app: light only, Russian texts of the components. */
+/**
+ * The one theme of the app: light only, Russian texts of the date field. The Russian texts of
+ * MUI's other components are left out: the app shows none of those components, and their locale
+ * builds a number format as it is imported, a cost the first screen would pay.
+ */
 export const theme = createTheme(
   {
     palette: {
@@ -45,6 +48,5 @@ body { color: ${AppColors.text}; }`,
       MuiButton: { defaultProps: { disableElevation: true } },
     },
   },
-  ruRU,
   pickersRuRU,
 );

@@ -1,9 +1,12 @@
 import type { StoredChange, StoredRow } from './durable-storage';
 
-/** The requests of the SQLite worker; `handle` names an instance that `open` answered. */
+/**
+ * The requests of the SQLite worker. `handle` names an instance: the page numbers each instance
+ * in its `open`, so that it can post the instance's next requests before the open is answered.
+ */
 export type SqliteRequestBody =
   | { readonly type: 'prepare'; readonly directory: string }
-  | { readonly type: 'open'; readonly directory: string; readonly name: string }
+  | { readonly type: 'open'; readonly directory: string; readonly name: string; readonly handle: number }
   | { readonly type: 'load'; readonly handle: number; readonly collections: readonly string[] }
   | {
       readonly type: 'commit';
@@ -18,7 +21,7 @@ export type SqliteRequestType = SqliteRequestBody['type'];
 /** What the worker answers to each kind of request. */
 export interface SqliteResults {
   prepare: undefined;
-  open: number;
+  open: undefined;
   load: Map<string, StoredRow[]>;
   commit: undefined;
   close: undefined;

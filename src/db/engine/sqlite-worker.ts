@@ -22,7 +22,6 @@ const sqlite3 = sqlite3InitModule();
 const pools = new Map<string, Promise<SAHPoolUtil>>();
 const instances = new Map<number, Instance>();
 let vfsCount = 0;
-let handleCount = 0;
 
 async function poolFor(directory: string): Promise<SAHPoolUtil> {
   let pool = pools.get(directory);
@@ -61,7 +60,8 @@ function heldPoolFor(directory: string): Promise<SAHPoolUtil> {
   );
 }
 
-async function open(directory: string, name: string): Promise<number> {
+async function open(directory: string, name: string, handle: number): Promise<void> {
+  if (instances.has(handle)) throw new Error(`The database handle ${handle} is in use`);
   for (const instance of instances.values()) {
     if (instance.directory === directory && instance.name === name) {
       throw new Error(`Database ${name} is open already`);
@@ -72,8 +72,7 @@ async function open(directory: string, name: string): Promise<number> {
   try {
     await pool.reserveMinimumCapacity(pool.getFileCount() + FREE_SLOTS_AT_OPEN);
     const db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`);
-    instances.set(++handleCount, { directory, name, pool, db, tables: new SqliteTables(api, db) });
-    return handleCount;
+    instances.set(handle, { directory, name, pool, db, tables: new SqliteTables(api, db) });
   } catch (error) {
     pauseIfUnused(directory, pool);
     throw error;
@@ -93,7 +92,8 @@ async function handle(request: SqliteRequest): Promise<SqliteResults[SqliteReque
       await heldPoolFor(request.directory);
       return undefined;
     case 'open':
-      return open(request.directory, request.name);
+      await open(request.directory, request.name, request.handle);
+      return undefined;
     case 'load':
       return instanceOf(request.handle).tables.load(request.collections);
     case 'commit':

@@ -25,19 +25,23 @@ class FakeLocks {
 }
 
 /**
- * Answers every request on a later task; a commit to the collection "Bad" fails, and so does
- * readying the files of a directory named "/held".
+ * Answers every request on a later task; a commit to the collection "Bad" fails, and so do
+ * readying the files of a directory named "/held" and opening a database named "db_broken".
  */
 class FakeWorker implements SqliteWorkerPort {
   onmessage: ((event: MessageEvent<SqliteResponse>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly received: SqliteRequest[] = [];
   readonly transferred: Transferable[][] = [];
+  answered = 0;
 
   postMessage(request: SqliteRequest, transfer: Transferable[]): void {
     this.received.push(request);
     this.transferred.push(transfer);
-    setTimeout(() => this.onmessage?.({ data: this.answer(request) } as MessageEvent<SqliteResponse>), 0);
+    setTimeout(() => {
+      this.answered++;
+      this.onmessage?.({ data: this.answer(request) } as MessageEvent<SqliteResponse>);
+    }, 0);
   }
 
   crash(message: string): void {
@@ -51,7 +55,16 @@ class FakeWorker implements SqliteWorkerPort {
     if (request.type === 'prepare' && request.directory === '/held') {
       return { id: request.id, ok: false, error: 'NoModificationAllowedError: the files are in use' };
     }
-    return { id: request.id, ok: true, result: request.type === 'open' ? request.id : undefined };
+    if (request.type === 'open' && request.name === 'db_broken') {
+      return { id: request.id, ok: false, error: 'SQLite3Error: file is not a database' };
+    }
+    if (
+      request.type === 'load' &&
+      !this.received.some((open) => open.type === 'open' && open.handle === request.handle)
+    ) {
+      return { id: request.id, ok: false, error: `The database is closed (${request.handle})` };
+    }
+    return { id: request.id, ok: true, result: undefined };
   }
 }
 
@@ -131,6 +144,63 @@ describe('WorkerSqliteStorage', () => {
     expect(typesOf(second.workers[0])).toEqual(['open /documents/isardb db_7']);
     expect(first.persistRequests).toEqual([1]);
     await taken.close();
+  });
+
+  it('posts the load right behind the open, before the worker has answered the open', async () => {
+    const { storage, workers } = tab(new FakeLocks());
+    const store = await storage.open('/isardb', 'db_1', reports.reportFailure);
+    const loading = store.load(['A', 'B']);
+    expect(typesOf(workers[0])).toEqual(['open /isardb db_1', 'load']);
+    expect(workers[0]?.answered).toBe(0);
+    await loading;
+    await store.close();
+    expect(reports.labels).toEqual([]);
+  });
+
+  it('refuses a second open of a name that is still open without asking the worker, and opens it after the close', async () => {
+    const { storage, workers } = tab(new FakeLocks());
+    const store = await storage.open('/isardb', 'db_1', reports.reportFailure);
+    await expect(storage.open('/isardb', 'db_1', reports.reportFailure)).rejects.toThrow(
+      'Database db_1 is open already',
+    );
+    const other = await storage.open('/isardb', 'db_2', reports.reportFailure);
+    await store.close();
+    const reopened = await storage.open('/isardb', 'db_1', reports.reportFailure);
+    expect(typesOf(workers[0])).toEqual([
+      'open /isardb db_1',
+      'open /isardb db_2',
+      'close',
+      'open /isardb db_1',
+    ]);
+    expect(reports.labels).toEqual(['WorkerSqliteStorage.open']);
+    await Promise.all([other.close(), reopened.close()]);
+  });
+
+  it('numbers each open of a tab anew and loads and closes the instance by its number', async () => {
+    const { storage, workers } = tab(new FakeLocks());
+    const first = await storage.open('/isardb', 'db_1', reports.reportFailure);
+    await first.load(['A']);
+    await first.close();
+    const second = await storage.open('/isardb', 'db_1', reports.reportFailure);
+    await second.load(['A']);
+    await second.close();
+    const handles = (workers[0]?.received ?? []).map((request) =>
+      request.type === 'prepare' || request.type === 'commit' ? null : `${request.type} ${request.handle}`,
+    );
+    expect(handles).toEqual(['open 1', 'load 1', 'close 1', 'open 2', 'load 2', 'close 2']);
+  });
+
+  it('reports a failed open once, fails the load with it, closes nothing and lets go of the directory', async () => {
+    const locks = new FakeLocks();
+    const { storage, workers } = tab(locks);
+    const store = await storage.open('/isardb', 'db_broken', reports.reportFailure);
+    const loading = store.load(['A']);
+    await expect(loading).rejects.toBeInstanceOf(ReportedFailure);
+    await expect(loading).rejects.toThrow('SQLite3Error: file is not a database');
+    await store.close();
+    expect(typesOf(workers[0])).toEqual(['open /isardb db_broken', 'load']);
+    expect(reports.labels).toEqual(['WorkerSqliteStorage.open']);
+    await (await tab(locks).storage.open('/isardb', 'db_7', reports.reportFailure)).close();
   });
 
   it('posts commits at once, settles each by its answer and closes after them', async () => {

@@ -15,10 +15,10 @@ export interface WorkerSqliteBrowser {
   readonly storage: Pick<StorageManager, 'persist'>;
 }
 
-/** This tab's hold on one directory: its Web Lock and how many of its databases are open. */
+/** This tab's hold on one directory: its Web Lock and the names of its databases that are open. */
 interface DirectoryHold {
   readonly release: () => void;
-  stores: number;
+  readonly names: Set<string>;
 }
 
 const LOCK_PREFIX = 'sqlite-opfs:';
@@ -34,21 +34,24 @@ function browserServices(): WorkerSqliteBrowser {
 class WorkerSqliteStore implements DurableStore {
   private closing: Promise<void> | null = null;
 
+  /** `opening` settles once the worker has answered the open: with null, or the open's reported failure. */
   constructor(
     private readonly client: SqliteWorkerClient,
     private readonly handle: number,
     private readonly name: string,
+    private readonly opening: Promise<Error | null>,
     private readonly closeNow: () => Promise<void>,
     private readonly reportFailure: FailureReporter,
   ) {}
 
+  // Posted at once, right behind the open: the worker loads as soon as it has opened the file.
   async load(collections: readonly string[]): Promise<Map<string, StoredRow[]>> {
-    try {
-      this.affirmOpen();
-      return await this.client.request({ type: 'load', handle: this.handle, collections });
-    } catch (error) {
-      throw this.reportFailure(error, 'WorkerSqliteStorage.load');
-    }
+    const [loaded] = await Promise.allSettled([this.requestLoad(collections)]);
+    // Answered before the load, which fails with it.
+    const failedOpen = await this.opening;
+    if (failedOpen != null) throw failedOpen;
+    if (loaded.status === 'rejected') throw this.reportFailure(loaded.reason, 'WorkerSqliteStorage.load');
+    return loaded.value;
   }
 
   // Posted at once; the worker applies commits in the order they were posted. A failure
@@ -66,6 +69,11 @@ class WorkerSqliteStore implements DurableStore {
     return this.closing;
   }
 
+  private async requestLoad(collections: readonly string[]): Promise<Map<string, StoredRow[]>> {
+    this.affirmOpen();
+    return this.client.request({ type: 'load', handle: this.handle, collections });
+  }
+
   private affirmOpen(): void {
     if (this.closing != null) throw new Error(`Database ${this.name} is closed`);
   }
@@ -78,6 +86,7 @@ class WorkerSqliteStore implements DurableStore {
  */
 export class WorkerSqliteStorage implements DurableStorage {
   private client: SqliteWorkerClient | null = null;
+  private lastHandle = 0;
   private readonly holds = new Map<string, DirectoryHold>();
   /** Preparations, opens and closes run one at a time, so a reopen after a close finds the lock released. */
   private readonly turns = new SerialQueue();
@@ -124,6 +133,11 @@ export class WorkerSqliteStorage implements DurableStorage {
     });
   }
 
+  /**
+   * Posts the open and hands out the store at once, so that the store's load follows the open
+   * to the worker without waiting for its answer. A failed open is reported when the worker
+   * answers it; it fails the store's requests and lets go of the directory.
+   */
   private async openNow(
     directory: string,
     name: string,
@@ -132,21 +146,32 @@ export class WorkerSqliteStorage implements DurableStorage {
     const pool = opfsPoolDirectory(directory);
     const hold = await this.holdOf(pool);
     if (hold == null) throw new Error('The database is open in another tab');
+    if (hold.names.has(name)) throw new Error(`Database ${name} is open already`);
+    let client: SqliteWorkerClient;
     try {
-      const client = this.startedClient();
-      const handle = await client.request({ type: 'open', directory: pool, name });
-      hold.stores++;
-      return new WorkerSqliteStore(
-        client,
-        handle,
-        name,
-        () => this.close(client, handle, pool, reportFailure),
-        reportFailure,
-      );
+      client = this.startedClient();
     } catch (error) {
       this.releaseIfUnused(pool);
       throw error;
     }
+    const handle = ++this.lastHandle;
+    hold.names.add(name);
+    const opening = client.request({ type: 'open', directory: pool, name, handle }).then(
+      () => null,
+      (error: unknown) => {
+        hold.names.delete(name);
+        this.releaseIfUnused(pool);
+        return reportFailure(error, 'WorkerSqliteStorage.open');
+      },
+    );
+    return new WorkerSqliteStore(
+      client,
+      handle,
+      name,
+      opening,
+      () => this.close(client, handle, pool, name, opening, reportFailure),
+      reportFailure,
+    );
   }
 
   /** This tab's hold on the directory, taking its lock when it has none yet; null while another tab holds it. */
@@ -155,7 +180,7 @@ export class WorkerSqliteStorage implements DurableStorage {
     if (held != null) return held;
     const release = await takeLockIfAvailable(this.browser.locks, LOCK_PREFIX + pool);
     if (release == null) return null;
-    const hold = { release, stores: 0 };
+    const hold = { release, names: new Set<string>() };
     this.holds.set(pool, hold);
     this.askPersistence();
     return hold;
@@ -170,9 +195,13 @@ export class WorkerSqliteStorage implements DurableStorage {
     client: SqliteWorkerClient,
     handle: number,
     pool: string,
+    name: string,
+    opening: Promise<Error | null>,
     reportFailure: FailureReporter,
   ): Promise<void> {
     return this.turns.run(async () => {
+      // A failed open has let go of the directory already, and left nothing to close.
+      if ((await opening) != null) return;
       try {
         // Answered after every commit posted before it.
         await client.request({ type: 'close', handle });
@@ -181,14 +210,14 @@ export class WorkerSqliteStorage implements DurableStorage {
         throw reportFailure(error, 'WorkerSqliteStorage.close');
       }
       const hold = this.holds.get(pool);
-      if (hold != null) hold.stores--;
+      hold?.names.delete(name);
       this.releaseIfUnused(pool);
     });
   }
 
   private releaseIfUnused(pool: string): void {
     const hold = this.holds.get(pool);
-    if (hold == null || hold.stores > 0) return;
+    if (hold == null || hold.names.size > 0) return;
     this.holds.delete(pool);
     hold.release();
   }
