@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:/i;
+/** An address of its own: with a scheme, or protocol-relative ("//host/path"). */
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:|\/\/)/i;
 
 function parsed(address: string, base?: string): URL | null {
   try {
@@ -31,11 +32,17 @@ function baseAddress(config: InternalAxiosRequestConfig): URL | null {
   return lastBase.address;
 }
 
-/** The address a request goes to: its own when absolute, else the base URL followed by its path. */
+/**
+ * The address a request goes to: its own when absolute, else its path under the base URL. The
+ * checks before a request and its fetch both take it from here, so that what is checked is what
+ * is fetched.
+ */
 export function requestAddress(config: InternalAxiosRequestConfig): URL | null {
   const url = config.url ?? '';
-  if (ABSOLUTE_URL.test(url)) return parsed(url);
-  return parsed(`${config.baseURL ?? ''}${url}`, pageAddress());
+  if (ABSOLUTE_URL.test(url)) return parsed(url, pageAddress());
+  const base = config.baseURL ?? '';
+  const joined = url === '' ? base : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  return parsed(joined, pageAddress());
 }
 
 /** Whether the request goes to the API's own host (the origin of its base URL). */

@@ -5,24 +5,24 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { requestAddress } from './request-address';
 import { RequestWatch, type HttpTimeouts } from './request-watch';
 
 export type { HttpTimeouts };
 
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
-/** The address the request goes to: its own when absolute, else its path under the base URL. */
+/** The address the request goes to, as the checks before it saw it. */
 function addressOf(config: InternalAxiosRequestConfig): string {
   if (config.params != null) {
     throw new AxiosError('Query parameters are written into the address', AxiosError.ERR_NOT_SUPPORT, config);
   }
-  const url = config.url ?? '';
-  const base = config.baseURL;
-  if (base == null || base === '' || (ABSOLUTE_URL.test(url) && config.allowAbsoluteUrls !== false))
-    return url;
-  return url === '' ? base : `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`;
+  const address = requestAddress(config);
+  if (address == null) {
+    throw new AxiosError(`Refused to fetch "${config.url ?? ''}"`, AxiosError.ERR_INVALID_URL, config);
+  }
+  return address.href;
 }
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {
