@@ -32,7 +32,7 @@ function copyImageAssets(): Plugin {
 
 /**
  * Has the page fetch and compile the chunk its entry imports at once, beside the entry itself,
- * instead of once the entry has run.
+ * instead of once the entry has run; with it the chunks that one imports, but the entry.
  */
 function preloadStartChunk(name: string): Plugin {
   return {
@@ -41,17 +41,17 @@ function preloadStartChunk(name: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.isDynamicEntry && output.name === name,
-        );
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const chunk = chunks.find((output) => output.isDynamicEntry && output.name === name);
         if (chunk == null) throw new Error(`The build has no chunk "${name}" to preload`);
-        return [
-          {
+        const entries = new Set(chunks.filter((output) => output.isEntry).map((output) => output.fileName));
+        return [chunk.fileName, ...chunk.imports.filter((fileName) => !entries.has(fileName))].map(
+          (fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          }),
+        );
       },
     },
   };

@@ -3,6 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { ruRU } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { ru } from 'date-fns/locale/ru';
 import { useState } from 'react';
@@ -15,6 +16,8 @@ import { SelectionFieldBox } from './selection-field-box';
 export const FIRST_PICKABLE_DATE = new Date(2015, 7, 1);
 export const LAST_PICKABLE_DATE = new Date(2040, 0, 1);
 
+const RUSSIAN_PICKER_TEXTS = ruRU.components.MuiLocalizationProvider.defaultProps.localeText;
+
 function formatDate(date: DateTime): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${two(date.day)}.${two(date.month)}.${date.year}`;
@@ -24,7 +27,7 @@ function DatePickerDialog({ label, today }: { label: string; today: Date }) {
   const close = useCloseRoute();
   return (
     <RouteDialog label={label}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru} localeText={RUSSIAN_PICKER_TEXTS}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           defaultValue={today}

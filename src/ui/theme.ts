@@ -1,5 +1,4 @@
 import { createTheme } from '@mui/material/styles';
-import { ruRU as pickersRuRU } from '@mui/x-date-pickers/locales';
 import { AppColors } from './app-colors';
 import { APP_FONT_FAMILY, fontFaces } from './font-faces';
 
@@ -15,38 +14,35 @@ const MAX_SCALED_WIDTH = 480;
 const rootFontSize = `calc(min(100vw, ${MAX_SCALED_WIDTH}px) * 16 / ${DESIGN_WIDTH})`;
 
 /**
- * The one theme of the app: light only, Russian texts of the date field. The Russian texts of
- * MUI's other components are left out: the app shows none of those components, and their locale
- * builds a number format as it is imported, a cost the first screen would pay.
+ * The one theme of the app: light only. The Russian texts of MUI's components are left out: the
+ * app shows none of them but the date field's, which that field brings itself, so that the first
+ * screen neither builds their number format nor merges them into the theme.
  */
-export const theme = createTheme(
-  {
-    palette: {
-      mode: 'light',
-      primary: { main: AppColors.primary, contrastText: AppColors.white },
-      secondary: { main: AppColors.readOnlyText, contrastText: AppColors.white },
-      error: { main: AppColors.error },
-      info: { main: AppColors.info },
-      background: { default: AppColors.white, paper: AppColors.white },
-      text: { primary: AppColors.text, secondary: AppColors.readOnlyText },
-      divider: AppColors.border,
-    },
-    typography: {
-      fontFamily: `'${APP_FONT_FAMILY}', system-ui, sans-serif`,
-      htmlFontSize: 16,
-      fontSize: 14,
-      button: { textTransform: 'none' },
-    },
-    spacing: (factor: number) => `${factor / 2}rem`,
-    transitions: { duration: { standard: 200 } },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: `${fontFaces}
+export const theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: AppColors.primary, contrastText: AppColors.white },
+    secondary: { main: AppColors.readOnlyText, contrastText: AppColors.white },
+    error: { main: AppColors.error },
+    info: { main: AppColors.info },
+    background: { default: AppColors.white, paper: AppColors.white },
+    text: { primary: AppColors.text, secondary: AppColors.readOnlyText },
+    divider: AppColors.border,
+  },
+  typography: {
+    fontFamily: `'${APP_FONT_FAMILY}', system-ui, sans-serif`,
+    htmlFontSize: 16,
+    fontSize: 14,
+    button: { textTransform: 'none' },
+  },
+  spacing: (factor: number) => `${factor / 2}rem`,
+  transitions: { duration: { standard: 200 } },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: `${fontFaces}
 html { font-size: ${rootFontSize}; }
 body { color: ${AppColors.text}; }`,
-      },
-      MuiButton: { defaultProps: { disableElevation: true } },
     },
+    MuiButton: { defaultProps: { disableElevation: true } },
   },
-  pickersRuRU,
-);
+});
