@@ -31,27 +31,27 @@ function copyImageAssets(): Plugin {
 }
 
 /**
- * Has the page fetch and compile the chunk its entry imports at once, beside the entry itself,
- * instead of once the entry has run; with it the chunks that one imports, but the entry.
+ * Has the page fetch and compile the chunks its entry imports, and the chunks those import, at
+ * once beside the entry itself, instead of once the entry has run.
  */
-function preloadStartChunk(name: string): Plugin {
+function preloadStartChunks(): Plugin {
   return {
-    name: 'preload-start-chunk',
+    name: 'preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-        const chunk = chunks.find((output) => output.isDynamicEntry && output.name === name);
-        if (chunk == null) throw new Error(`The build has no chunk "${name}" to preload`);
-        const entries = new Set(chunks.filter((output) => output.isEntry).map((output) => output.fileName));
-        return [chunk.fileName, ...chunk.imports.filter((fileName) => !entries.has(fileName))].map(
-          (fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-            injectTo: 'head' as const,
-          }),
-        );
+        const entry = chunks.find((output) => output.isEntry);
+        if (entry == null) throw new Error('The build has no entry chunk');
+        const started = chunks.filter((chunk) => entry.dynamicImports.includes(chunk.fileName));
+        const preloaded = new Set(started.flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        preloaded.delete(entry.fileName);
+        return [...preloaded].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -94,7 +94,7 @@ export default defineConfig((): UserConfig => {
     plugins: [
       react(),
       copyImageAssets(),
-      preloadStartChunk('app-start'),
+      preloadStartChunks(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,

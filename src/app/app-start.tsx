@@ -1,5 +1,5 @@
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { createRoot as CreateRoot, Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { Cubit } from '../ui/cubit';
 import { Navigator } from '../ui/navigator';
@@ -52,7 +52,7 @@ function rootView(container: AppContainer, errors: UnhandledErrors): ReactNode {
 }
 
 /** The start-up in its order, then the root view; a failed start-up says so. */
-export async function startApp(services: PageServices): Promise<void> {
+export async function startApp(services: PageServices, createRoot: typeof CreateRoot): Promise<void> {
   Cubit.observer = new AppStateObserver([]);
   const element = document.getElementById('root');
   if (element == null) throw new Error('The page has no #root element');

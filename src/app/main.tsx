@@ -7,9 +7,12 @@ import { textOf } from '../core/text-form';
 import { showEntryFailure } from './entry-failure';
 import { pageServices } from './page-services';
 
+// React's DOM renderer is a chunk apart from the app's. It builds error objects as it is first
+// evaluated, and their stack traces want the source positions of every frame on the stack: from
+// the app chunk's top level, that meant parsing the whole chunk a second time.
 pageServices.databaseAsked
-  .then(() => import('./app-start'))
-  .then(({ startApp }) => startApp(pageServices))
+  .then(() => Promise.all([import('./app-start'), import('react-dom/client')]))
+  .then(([{ startApp }, { createRoot }]) => startApp(pageServices, createRoot))
   .catch((error: unknown) => {
     DevLog.write(`The app could not be loaded: ${textOf(error)}`);
     const root = document.getElementById('root') ?? document.body;
