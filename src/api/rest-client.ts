@@ -38,6 +38,11 @@ function readJsonBody(data: unknown): unknown {
   }
 }
 
+/** A request body as the app wrote it (JSON text or a form), sent without a second look. */
+function bodyAsWritten(data: unknown): unknown {
+  return data;
+}
+
 /**
  * Runs before every request of every client: only http(s) addresses are fetched, the bearer
  * token goes only to the API's own host, and every request states its content type: JSON, or
@@ -59,13 +64,31 @@ function guarded(client: AxiosInstance): AxiosInstance {
   return client;
 }
 
+/**
+ * Every request merges a deep copy of the client's defaults, so they leave out what the client
+ * never reads: the empty header sets of each method, the platform classes for the library's own
+ * body conversions and adapters, and the transitional options, which fall back to the library's
+ * own when missing.
+ */
+function leaveOutUnread(defaults: AxiosInstance['defaults']): void {
+  const headers = defaults.headers as unknown as Record<string, unknown>;
+  for (const [name, value] of Object.entries(headers)) {
+    if (name !== 'common' && value != null && typeof value === 'object' && Object.keys(value).length === 0)
+      Reflect.deleteProperty(headers, name);
+  }
+  delete defaults.transitional;
+  delete defaults.env;
+}
+
 function createSharedClient(): AxiosInstance {
   const client = axios.create({
     baseURL: RestClient.defaultServerAddress + API_PATH,
     adapter: createWatchedFetchAdapter(() => timeouts),
     responseType: 'text',
+    transformRequest: [bodyAsWritten],
     transformResponse: [readJsonBody],
   });
+  leaveOutUnread(client.defaults);
   const common = client.defaults.headers.common;
   common['X-Client'] = 'Mobile';
   common['Content-Type'] = 'application/json';

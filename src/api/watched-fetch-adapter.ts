@@ -5,12 +5,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { utf8Length } from '../core/utf8-length';
 import { requestAddress } from './request-address';
 import { RequestWatch, type HttpTimeouts } from './request-watch';
 
 export type { HttpTimeouts };
 
-const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
 /** The address the request goes to, as the checks before it saw it. */
@@ -23,10 +23,6 @@ function addressOf(config: InternalAxiosRequestConfig): string {
     throw new AxiosError(`Refused to fetch "${config.url ?? ''}"`, AxiosError.ERR_INVALID_URL, config);
   }
   return address.href;
-}
-
-function hasHeader(headers: Record<string, string>, name: string): boolean {
-  return Object.keys(headers).some((key) => key.toLowerCase() === name);
 }
 
 /** A multipart type without boundary: the platform writes the form and adds the boundary itself. */
@@ -42,18 +38,22 @@ function leavesTypeToPlatform(config: InternalAxiosRequestConfig): boolean {
 
 /** The headers as sent; the client names itself as it always has. */
 function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const all = Object.entries(config.headers.toJSON(true) as Record<string, string>);
-  const sent = leavesTypeToPlatform(config)
-    ? all.filter(([name]) => name.toLowerCase() !== 'content-type')
-    : all;
-  const headers = Object.fromEntries(sent);
-  if (!hasHeader(headers, 'user-agent')) headers['User-Agent'] = `axios/${axios.VERSION}`;
+  const withoutType = leavesTypeToPlatform(config);
+  const headers: Record<string, string> = {};
+  let namesAgent = false;
+  for (const [name, value] of Object.entries(config.headers.toJSON(true) as Record<string, string>)) {
+    const lower = name.toLowerCase();
+    if (withoutType && lower === 'content-type') continue;
+    namesAgent ||= lower === 'user-agent';
+    headers[name] = value;
+  }
+  if (!namesAgent) headers['User-Agent'] = `axios/${axios.VERSION}`;
   return headers;
 }
 
 function bodyBytes(data: unknown): number {
   if (data == null) return 0;
-  if (typeof data === 'string') return utf8Encoder.encode(data).byteLength;
+  if (typeof data === 'string') return utf8Length(data);
   if (data instanceof Blob) return data.size;
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
   if (data instanceof FormData) {

@@ -71,6 +71,18 @@ export class RemarkRepository {
     return this.isarMapper.toRemark(await this.offlineDb.getRemarkByIdLocal(id));
   }
 
+  /** The remark with a comment under a server id, marked deleted or not; null without one. */
+  async getSavedRemarkByServerId(serverId: number): Promise<RemarkModel | null> {
+    const record = await this.offlineDb.getSavedRemarkByServerId(serverId);
+    return record == null ? null : this.isarMapper.toRemark(record);
+  }
+
+  /** The remark with a comment under a local id, marked deleted or not; null without one. */
+  async getSavedRemarkByIdLocal(id: number): Promise<RemarkModel | null> {
+    const record = await this.offlineDb.getSavedRemarkByIdLocal(id);
+    return record == null ? null : this.isarMapper.toRemark(record);
+  }
+
   /** Every remark with a comment, those marked deleted included. */
   async getAllRemarks(): Promise<RemarkModel[]> {
     return this.isarMapper.toRemarkList(await this.offlineDb.getAllRemarks());

@@ -1,5 +1,6 @@
 import { AttachmentsApiClient } from '../api/attachments-api-client';
 import { AttachmentModel } from '../model/entities/attachment-model';
+import type { RemarkModel } from '../model/entities/remark-model';
 import { AttachmentMapper } from '../model/mappers/attachment-mapper';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { createdId } from '../repository/created-id';
@@ -69,16 +70,23 @@ export class AttachmentUploader implements EntityUploader {
    * is gone; a remark known by local id alone may be a draft without comment, whose photos wait.
    */
   private async dropPhotosOfDeletedRemarks(): Promise<void> {
-    const { remarkRepository, attachmentRepository } = this.deps.repositories;
-    const remarks = await remarkRepository.getAllRemarks();
+    const { attachmentRepository } = this.deps.repositories;
     for (const attachment of await attachmentRepository.getNewAttachments()) {
       if (attachment.ownerType !== 'Remark') continue;
       const byServerId = attachment.ownerId != null;
-      const owner = remarks.find((remark) =>
-        byServerId ? remark.serverId === attachment.ownerId : remark.id === attachment.ownerIdLocal,
-      );
+      const owner = await this.ownerRemark(attachment);
       const dropped = owner == null ? byServerId : owner.deleted === true;
       if (dropped) await attachmentRepository.deleteAttachment(attachment.id ?? 0);
     }
+  }
+
+  /** The saved remark that a new photo names, by server id when it has one, else by local id. */
+  private ownerRemark(attachment: AttachmentModel): Promise<RemarkModel | null> {
+    const { remarkRepository } = this.deps.repositories;
+    const { ownerId, ownerIdLocal } = attachment;
+    if (ownerId != null) return remarkRepository.getSavedRemarkByServerId(ownerId);
+    return ownerIdLocal == null
+      ? Promise.resolve(null)
+      : remarkRepository.getSavedRemarkByIdLocal(ownerIdLocal);
   }
 }

@@ -73,17 +73,23 @@ describe('queries', () => {
     expect(ids(samples.where(...conditions).findAll())).toEqual(expected);
     expect(samples.where(...conditions).count()).toBe(expected.length);
     expect(samples.where(...conditions).findFirst()?.id ?? null).toBe(expected[0] ?? null);
+    expect(samples.where(...conditions).findLast()?.id ?? null).toBe(expected.at(-1) ?? null);
   });
 
   it('sorts ascending with nulls first and ties in id order', () => {
     expect(ids(samples.where().sortBy('count').findAll())).toEqual([2, 1, 3, 5, 7, 9]);
     expect(samples.where(greaterThan('count', 9)).sortBy('count').findFirst()?.id).toBe(7);
     expect(samples.where(isNotNull('count')).sortBy('count').findFirst()?.id).toBe(1);
+    expect(samples.where().sortBy('count').findLast()?.id).toBe(9);
+    expect(samples.where(lessThan('count', 10)).sortBy('count').findLast()?.id).toBe(5);
+    expect(samples.where(isNull('count')).sortBy('count').findLast()?.id).toBe(2);
   });
 
   it('finds nothing as an empty list and null', () => {
     expect(samples.where(equalTo('name', 'none')).findAll()).toEqual([]);
     expect(samples.where(equalTo('name', 'none')).findFirst()).toBeNull();
+    expect(samples.where(equalTo('name', 'none')).findLast()).toBeNull();
+    expect(samples.where(equalTo('name', 'none')).sortBy('count').findLast()).toBeNull();
   });
 
   it.each<[string, () => unknown, RegExp]>([

@@ -49,6 +49,12 @@ export class Query<R extends object> {
     return row == null ? null : this.source.materialize(row);
   }
 
+  /** The record that `findAll` gives last, found without listing the others. */
+  findLast(): R | null {
+    const row = this.sortKey == null ? this.lastMatchingRow() : this.largestMatchingRow(this.sortKey);
+    return row == null ? null : this.source.materialize(row);
+  }
+
   count(): number {
     let count = 0;
     for (const row of this.source.rowsInIdOrder()) if (this.predicate(row)) count++;
@@ -64,6 +70,23 @@ export class Query<R extends object> {
   private firstMatchingRow(): LiveRow | null {
     for (const row of this.source.rowsInIdOrder()) if (this.predicate(row)) return row;
     return null;
+  }
+
+  private lastMatchingRow(): LiveRow | null {
+    const rows = this.source.rowsInIdOrder();
+    for (let index = rows.length - 1; index >= 0; index--) {
+      const row = rows[index] as LiveRow;
+      if (this.predicate(row)) return row;
+    }
+    return null;
+  }
+
+  private largestMatchingRow(key: SortKey): LiveRow | null {
+    let largest: LiveRow | null = null;
+    for (const row of this.source.rowsInIdOrder()) {
+      if (this.predicate(row) && (largest == null || compareKeys(key(row), key(largest)) >= 0)) largest = row;
+    }
+    return largest;
   }
 
   private smallestMatchingRow(key: SortKey): LiveRow | null {

@@ -39,6 +39,8 @@ describe('before a database is open', () => {
     ['getAllRemarksByInspectionOwnerIdLocal', () => store.getAllRemarksByInspectionOwnerIdLocal(1, true)],
     ['getAllRemarksByInspectionIdServer', () => store.getAllRemarksByInspectionIdServer(1, false)],
     ['getRemarkByIdLocal', () => store.getRemarkByIdLocal(1)],
+    ['getSavedRemarkByServerId', () => store.getSavedRemarkByServerId(1)],
+    ['getSavedRemarkByIdLocal', () => store.getSavedRemarkByIdLocal(1)],
     ['update', () => store.update(remark({}))],
     ['createAndRead', () => store.createAndRead(remark({}))],
     ['createAll', () => store.createAll([remark({})])],
@@ -79,6 +81,8 @@ describe('RemarkOfflineDb', () => {
       .map((record) => record.id ?? -1);
 
   describe('the remark queries', () => {
+    const listed = (record: RemarkIsarModel | null): RemarkIsarModel[] => (record == null ? [] : [record]);
+
     beforeEach(async () => {
       await store.createAll([
         remark({ id: 1, ownerIdLocal: 10, comment: null }),
@@ -122,6 +126,13 @@ describe('RemarkOfflineDb', () => {
         [3, 4, 5],
       ],
       ['by server owner id, all', () => store.getAllRemarksByInspectionIdServer(100, false), [3, 4, 5, 6]],
+      ['the saved one under a server id', () => store.getSavedRemarkByServerId(503).then(listed), [3]],
+      ['marked deleted under a server id', () => store.getSavedRemarkByServerId(506).then(listed), [6]],
+      ['none under a server id no remark has', () => store.getSavedRemarkByServerId(999).then(listed), []],
+      ['the saved one under a local id', () => store.getSavedRemarkByIdLocal(2).then(listed), [2]],
+      ['marked deleted under a local id', () => store.getSavedRemarkByIdLocal(9).then(listed), [9]],
+      ['no blank one under a local id', () => store.getSavedRemarkByIdLocal(1).then(listed), []],
+      ['none under a local id no remark has', () => store.getSavedRemarkByIdLocal(99).then(listed), []],
     ])('%s', async (_, query, ids) => {
       expect((await query()).map((record) => record.id)).toEqual(ids);
     });

@@ -47,6 +47,21 @@ export class RemarkOfflineDb {
     );
   }
 
+  /** The saved remark (not a blank one) under a server id, marked deleted or not; null without one. */
+  getSavedRemarkByServerId(serverId: number): Promise<RemarkIsarModel | null> {
+    return offlineOperation('RemarkOfflineDb.getSavedRemarkByServerId', () =>
+      this.database.remarks.whereHolding(['serverId'], [serverId], isNotNull('comment')).findFirst(),
+    );
+  }
+
+  /** The saved remark (not a blank one) under a local id, marked deleted or not; null without one. */
+  getSavedRemarkByIdLocal(id: number): Promise<RemarkIsarModel | null> {
+    return offlineOperation('RemarkOfflineDb.getSavedRemarkByIdLocal', () => {
+      const record = this.database.remarks.get(id);
+      return record?.comment == null ? null : record;
+    });
+  }
+
   /** The saved remarks never uploaded and not marked deleted. */
   getAllFilterNotServerId(): Promise<RemarkIsarModel[]> {
     return offlineOperation('RemarkOfflineDb.getAllFilterNotServerId', () =>

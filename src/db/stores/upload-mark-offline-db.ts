@@ -79,12 +79,11 @@ export class UploadMarkOfflineDb {
   /** The highest server id among the stored records of a kind; 0 without any. */
   maxServerId(kind: CreatedKind): Promise<number> {
     return offlineOperation('UploadMarkOfflineDb.maxServerId', () => {
-      let max = 0;
-      for (const record of this.collectionOf(kind)
+      const highest = this.collectionOf(kind)
         .where(...withServerIdAbove(0))
-        .findAll())
-        max = Math.max(max, record.serverId ?? 0);
-      return max;
+        .sortBy('serverId')
+        .findLast();
+      return highest?.serverId ?? 0;
     });
   }
 
