@@ -45,13 +45,19 @@ export class Query<R extends object> {
   }
 
   findFirst(): R | null {
-    const row = this.sortKey == null ? this.firstMatchingRow() : this.smallestMatchingRow(this.sortKey);
+    const row =
+      this.sortKey == null
+        ? this.firstMatchingRow()
+        : this.sortedEndRow(this.sortKey, (comparison) => comparison < 0);
     return row == null ? null : this.source.materialize(row);
   }
 
   /** The record that `findAll` gives last, found without listing the others. */
   findLast(): R | null {
-    const row = this.sortKey == null ? this.lastMatchingRow() : this.largestMatchingRow(this.sortKey);
+    const row =
+      this.sortKey == null
+        ? this.lastMatchingRow()
+        : this.sortedEndRow(this.sortKey, (comparison) => comparison >= 0);
     return row == null ? null : this.source.materialize(row);
   }
 
@@ -81,20 +87,16 @@ export class Query<R extends object> {
     return null;
   }
 
-  private largestMatchingRow(key: SortKey): LiveRow | null {
-    let largest: LiveRow | null = null;
+  /**
+   * The matching row that `findAll` would sort first or last: a row replaces the one held when
+   * `replaces` accepts the comparison of their keys (ties go to the earlier id for the first,
+   * to the later for the last).
+   */
+  private sortedEndRow(key: SortKey, replaces: (comparison: number) => boolean): LiveRow | null {
+    let held: LiveRow | null = null;
     for (const row of this.source.rowsInIdOrder()) {
-      if (this.predicate(row) && (largest == null || compareKeys(key(row), key(largest)) >= 0)) largest = row;
+      if (this.predicate(row) && (held == null || replaces(compareKeys(key(row), key(held))))) held = row;
     }
-    return largest;
-  }
-
-  private smallestMatchingRow(key: SortKey): LiveRow | null {
-    let smallest: LiveRow | null = null;
-    for (const row of this.source.rowsInIdOrder()) {
-      if (this.predicate(row) && (smallest == null || compareKeys(key(row), key(smallest)) < 0))
-        smallest = row;
-    }
-    return smallest;
+    return held;
   }
 }
