@@ -1,10 +1,28 @@
-import type { BindingSpec, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { StoredChange, StoredRow } from './durable-storage';
 
 interface TableStatements {
   readonly put: PreparedStatement;
   readonly delete: PreparedStatement;
   readonly clear: PreparedStatement;
+}
+
+/**
+ * The C functions of the WebAssembly build that the tables call directly, without the checked
+ * JavaScript wrappers: at the size of one record those wrappers cost twice what SQLite's own
+ * work does. Statements and memory are passed as pointers; results are SQLite's codes.
+ */
+interface SqliteCalls {
+  sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
+  sqlite3_bind_blob(statement: number, index: number, data: number, size: number, free: number): number;
+  sqlite3_bind_zeroblob(statement: number, index: number, size: number): number;
+  sqlite3_step(statement: number): number;
+  sqlite3_reset(statement: number): number;
+  sqlite3_clear_bindings(statement: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_malloc(size: number): number;
 }
 
 /** An SQLite identifier in double quotes, with its quote characters doubled. */
@@ -15,15 +33,6 @@ function quotedIdentifier(name: string): string {
 function checkedId(id: number): number {
   if (!Number.isSafeInteger(id)) throw new Error(`Invalid record id: ${id}`);
   return id;
-}
-
-function run(statement: PreparedStatement, binding?: BindingSpec): void {
-  try {
-    if (binding != null) statement.bind(binding);
-    statement.step();
-  } finally {
-    statement.resetNoThrow(true);
-  }
 }
 
 /**
@@ -40,10 +49,14 @@ export class SqliteTables {
     readonly commit: PreparedStatement;
   } | null = null;
 
+  private readonly calls: SqliteCalls;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.calls = sqlite3.wasm.exports as SqliteCalls;
+  }
 
   /**
    * Creates the missing tables and reads every row of each, in ascending id order. Whoever
@@ -90,33 +103,51 @@ export class SqliteTables {
     const table = this.table(change.collection);
     switch (change.op) {
       case 'put':
-        this.put(table.put, checkedId(change.id), change.data);
+        this.run(table.put, checkedId(change.id), change.data);
         break;
       case 'delete':
-        run(table.delete, [checkedId(change.id)]);
+        this.run(table.delete, checkedId(change.id));
         break;
       case 'clear':
-        run(table.clear);
+        this.run(table.clear);
         break;
     }
   }
 
-  // Bound through the C interface: the checked binding of the object interface costs more per
-  // row than SQLite's own insert, which a download of tens of thousands of records feels.
-  private put(statement: PreparedStatement, id: number, data: Uint8Array): void {
-    const { capi } = this.sqlite3;
+  /**
+   * Runs a statement that gives no rows, with the record's id and body as its parameters where
+   * given, and leaves it ready for the next run.
+   */
+  private run(statement: PreparedStatement, id?: number, data?: Uint8Array): void {
+    const { calls } = this;
+    const pointer = statement.pointer as number;
     try {
-      this.check(capi.sqlite3_bind_int64(statement, 1, BigInt(id)));
-      this.check(
-        data.byteLength === 0
-          ? capi.sqlite3_bind_zeroblob(statement, 2, 0)
-          : capi.sqlite3_bind_blob(statement, 2, data, data.byteLength, capi.SQLITE_WASM_DEALLOC),
-      );
-      const rc = capi.sqlite3_step(statement);
-      if (rc !== capi.SQLITE_DONE) this.check(rc);
+      if (id != null) this.check(calls.sqlite3_bind_int64(pointer, 1, BigInt(id)));
+      if (data != null) this.check(this.bindBlob(pointer, 2, data));
+      const rc = calls.sqlite3_step(pointer);
+      if (rc !== this.sqlite3.capi.SQLITE_DONE) this.check(rc);
     } finally {
-      statement.resetNoThrow(true);
+      calls.sqlite3_clear_bindings(pointer);
+      calls.sqlite3_reset(pointer);
     }
+  }
+
+  /** Binds a copy of the bytes in SQLite's memory, which SQLite frees once done with it. */
+  private bindBlob(pointer: number, index: number, data: Uint8Array): number {
+    const { calls } = this;
+    const size = data.byteLength;
+    if (size === 0) return calls.sqlite3_bind_zeroblob(pointer, index, 0);
+    const copy = calls.sqlite3_malloc(size);
+    if (copy === 0) throw new Error(`Out of memory for a record of ${size} bytes`);
+    // Taken after the allocation, which may have grown the memory and replaced its buffer.
+    this.sqlite3.wasm.heap8u().set(data, copy);
+    return calls.sqlite3_bind_blob(
+      pointer,
+      index,
+      copy,
+      size,
+      this.sqlite3.capi.SQLITE_WASM_DEALLOC as number,
+    );
   }
 
   private check(rc: number): void {
@@ -155,22 +186,22 @@ export class SqliteTables {
     return statements;
   }
 
-  // Read through the C interface: the checked column getters cost about twice as much per
-  // row, which a database of tens of thousands of records feels at every start.
   private readRows(collection: string): StoredRow[] {
+    const { calls } = this;
     const { capi, wasm } = this.sqlite3;
     const rows: StoredRow[] = [];
     const select = this.db.prepare(`SELECT id, data FROM ${quotedIdentifier(collection)} ORDER BY id`);
+    const pointer = select.pointer as number;
     try {
       for (;;) {
-        const rc = capi.sqlite3_step(select);
+        const rc = calls.sqlite3_step(pointer);
         if (rc === capi.SQLITE_DONE) break;
-        if (rc !== capi.SQLITE_ROW) throw new Error(capi.sqlite3_errmsg(this.db));
+        if (rc !== capi.SQLITE_ROW) this.check(rc);
         // Exact for every safe integer; any other id reads as a double outside the safe range.
-        const id = capi.sqlite3_column_double(select, 0);
+        const id = calls.sqlite3_column_double(pointer, 0);
         if (!Number.isSafeInteger(id)) throw new Error(`Invalid record id in ${collection}: ${id}`);
-        const size = capi.sqlite3_column_bytes(select, 1);
-        const start = capi.sqlite3_column_blob(select, 1);
+        const size = calls.sqlite3_column_bytes(pointer, 1);
+        const start = calls.sqlite3_column_blob(pointer, 1);
         rows.push({ id, data: size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(start, start + size) });
       }
     } finally {
@@ -187,10 +218,10 @@ export class SqliteTables {
       commit: this.db.prepare('COMMIT'),
     };
     const { begin, commit } = this.transactionStatements;
-    run(begin);
+    this.run(begin);
     try {
       work();
-      run(commit);
+      this.run(commit);
     } catch (error) {
       if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.db.exec('ROLLBACK');
       throw error;
