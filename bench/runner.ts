@@ -32,7 +32,8 @@ function median(times: number[]): number {
 /**
  * Measures a case against its baseline in the same process, their runs taking turns so that a
  * change of the machine's load meets both, and prints the ratio of the medians beside the target
- * (none where a figure is only to be watched).
+ * (none where a figure is only to be watched). Which of the two goes first alternates, so that a
+ * cost that grows from run to run (a server that keeps what it was sent) meets both alike.
  */
 export async function compare<P, Q>(
   title: string,
@@ -44,11 +45,12 @@ export async function compare<P, Q>(
 ): Promise<number> {
   const times = { measured: [] as number[], baseline: [] as number[] };
   for (let index = 0; index < warmUps + runs; index++) {
-    const base = await timed(baseline);
-    const time = await timed(measured);
+    const sides = index % 2 === 0 ? (['baseline', 'measured'] as const) : (['measured', 'baseline'] as const);
+    const run = { measured: 0, baseline: 0 };
+    for (const side of sides) run[side] = await (side === 'baseline' ? timed(baseline) : timed(measured));
     if (index < warmUps) continue;
-    times.baseline.push(base);
-    times.measured.push(time);
+    times.baseline.push(run.baseline);
+    times.measured.push(run.measured);
   }
   const [time, base] = [median(times.measured), median(times.baseline)];
   const ratio = time / base;

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { startStandIn, type StandIn } from '../server/stand-in';
 import { RestClient } from '../src/api/rest-client';
 import { DateTime } from '../src/core/date-time';
@@ -84,23 +85,46 @@ async function workOffline(repositories: Repositories, under: Under): Promise<vo
   await db.whenPersisted();
 }
 
-/** The same requests sent raw: each create waits for the id its children or photos are sent under. */
+/** The headers the app's client sends with every request to the API, a form's type aside. */
+function headersOfApp(token: string): Record<string, string> {
+  return {
+    Accept: 'application/json, text/plain, */*',
+    'X-Client': 'Mobile',
+    'x-requested-with': 'XMLHttpRequest',
+    Authorization: `Bearer ${token}`,
+    'User-Agent': `axios/${axios.VERSION}`,
+  };
+}
+
+/**
+ * The same requests sent raw, headers and bodies as the app writes them: each create waits for
+ * the id its children or photos are sent under.
+ */
 async function rawUpload(standIn: StandIn, token: string, under: Under): Promise<void> {
   const api = `${standIn.serverAddress}/api/v1`;
-  const auth = { authorization: `Bearer ${token}` };
+  const headers = headersOfApp(token);
   const post = async (path: string, body: Record<string, unknown>): Promise<number> => {
     const answer = await fetch(`${api}${path}`, {
       method: 'POST',
-      headers: { ...auth, 'content-type': 'application/json' },
+      headers: { ...headers, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     return ((await answer.json()) as { id: number }).id;
   };
   const inspectionId = await post('/inspections', {
     noTaskCreate: true,
+    check_list_id: null,
     status_id: under.statusId,
     house_id: under.houseId,
+    room_type: null,
+    shared: null,
     room_number: 'день',
+    room_floor: null,
+    room_section: null,
+    take_date_start: null,
+    take_date_end: null,
+    created_at: null,
+    updated_at: null,
     clients: [],
   });
   const stepIds: number[] = [];
@@ -136,7 +160,7 @@ async function rawUpload(standIn: StandIn, token: string, under: Under): Promise
     form.append('collection', 'photos');
     await fetch(`${api}/owners/Remark/${remarkId}/attachments`, {
       method: 'POST',
-      headers: auth,
+      headers,
       body: form,
     }).then((answer) => answer.text());
   }
@@ -180,7 +204,6 @@ export async function upload(): Promise<void> {
       },
       { setup: () => under, run: (references) => rawUpload(standIn, token, references) },
       1.5,
-      5,
     );
   } finally {
     await standIn.close();

@@ -1,14 +1,18 @@
 import { segmentsBelow } from './document-path';
 import type { DocumentsDirectory, FileContent } from './documents-directory';
 
-async function bytesOf(content: FileContent): Promise<Uint8Array<ArrayBuffer>> {
-  if (content instanceof Blob) return new Uint8Array(await content.arrayBuffer());
-  return content instanceof Uint8Array ? content.slice() : new Uint8Array(content.slice(0));
+function blobOf(content: FileContent): Blob {
+  if (content instanceof Blob) return content;
+  // A blob takes only bytes of memory that is not shared; a view is copied out of its buffer.
+  return new Blob([content instanceof Uint8Array ? new Uint8Array(content) : content]);
 }
 
-/** A documents directory of a fixed path (or none) whose files live in memory, for tests. */
+/**
+ * A documents directory of a fixed path (or none) whose files live in memory, for tests. A file
+ * is kept as a blob, which never changes: a read hands it out as it is, without a copy.
+ */
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
-  private readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
+  private readonly files = new Map<string, Blob>();
 
   constructor(private readonly directory: string | null) {}
 
@@ -18,14 +22,12 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
 
   async writeFile(path: string, content: FileContent): Promise<void> {
     this.check(path);
-    const bytes = await bytesOf(content);
-    this.files.set(path, bytes);
+    this.files.set(path, blobOf(content));
   }
 
   async readFile(path: string): Promise<Blob | null> {
     this.check(path);
-    const bytes = this.files.get(path);
-    return bytes == null ? null : new Blob([bytes]);
+    return this.files.get(path) ?? null;
   }
 
   async deleteFile(path: string): Promise<void> {
