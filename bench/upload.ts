@@ -181,19 +181,22 @@ async function deviceOf(
   return { general, repositories: held };
 }
 
-/** (i) the upload of an offline day, id rewriting included, vs the same requests sent raw. */
+/**
+ * (i) the upload of an offline day, id rewriting included, vs the same requests sent raw. One
+ * device uploads a new day at each run, as a specialist's does: a device built for each run would
+ * leave the process holding every earlier device's database.
+ */
 export async function upload(): Promise<void> {
   const standIn = await startStandIn();
   try {
     RestClient.setUp();
     const token = await signIn(standIn);
-    await deviceOf(standIn, token);
+    const device = await deviceOf(standIn, token);
     const under = referencesOfDevice();
     await compare(
       '(i) the upload of an offline day (200 steps, 100 remarks, 100 photos of 200 KB) until durable, vs its requests sent raw',
       {
         setup: async () => {
-          const device = await deviceOf(standIn, token);
           await workOffline(device.repositories, under);
           return device.general;
         },
