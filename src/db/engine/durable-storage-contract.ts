@@ -174,6 +174,20 @@ export const durableStorageContract: readonly ContractCase[] = [
     },
   },
   {
+    name: 'keeps a record body larger than all the memory SQLite had before, byte for byte',
+    expected: { size: 32 * 2 ** 20, equal: true },
+    async run(storage, place) {
+      const store = await storage.open(place.directory, place.name('db_1'), recordReports().reportFailure);
+      const body = new Uint8Array(32 * 2 ** 20);
+      for (let index = 0; index < body.length; index += 1021) body[index] = (index % 251) + 1;
+      await store.commit([{ op: 'put', collection: 'A', id: 1, data: body }]);
+      const [row] = (await store.load(['A'])).get('A') ?? [];
+      await store.close();
+      const equal = row != null && row.data.every((byte, index) => byte === body[index]);
+      return { size: row?.data.length, equal };
+    },
+  },
+  {
     name: 'applies commits that are all pending at once in call order',
     expected: { A: ['2:e', '3:f'] },
     async run(storage, place) {
