@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 /** An address of its own: with a scheme, or protocol-relative ("//host/path"). */
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:|\/\/)/i;
@@ -43,6 +43,11 @@ export function requestAddress(config: InternalAxiosRequestConfig): URL | null {
   const base = config.baseURL ?? '';
   const joined = url === '' ? base : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
   return parsed(joined, pageAddress());
+}
+
+/** The client's error for a request whose address is not fetched. */
+export function refusedRequest(config: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError(`Refused to fetch "${config.url ?? ''}"`, AxiosError.ERR_INVALID_URL, config);
 }
 
 /** Whether the request goes to the API's own host (the origin of its base URL). */

@@ -1,11 +1,6 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { parseJson } from '../core/json';
-import { isApiAddress, requestAddress } from './request-address';
+import { isApiAddress, refusedRequest, requestAddress } from './request-address';
 import { createWatchedFetchAdapter, wasRedirected, type HttpTimeouts } from './watched-fetch-adapter';
 
 const API_PATH = '/api/v1';
@@ -51,7 +46,7 @@ function bodyAsWritten(data: unknown): unknown {
 function guardRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const address = requestAddress(config);
   if (address == null || (address.protocol !== 'http:' && address.protocol !== 'https:')) {
-    throw new AxiosError(`Refused to fetch "${config.url ?? ''}"`, AxiosError.ERR_INVALID_URL, config);
+    throw refusedRequest(config);
   }
   if (!isApiAddress(config, address)) config.headers.delete('Authorization');
   if (config.data instanceof FormData) config.headers.set('Content-Type', 'multipart/form-data');

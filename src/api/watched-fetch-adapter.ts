@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { utf8Length } from '../core/utf8-length';
-import { requestAddress } from './request-address';
+import { refusedRequest, requestAddress } from './request-address';
 import { RequestWatch, type HttpTimeouts } from './request-watch';
 
 export type { HttpTimeouts };
@@ -20,7 +20,7 @@ function addressOf(config: InternalAxiosRequestConfig): string {
   }
   const address = requestAddress(config);
   if (address == null) {
-    throw new AxiosError(`Refused to fetch "${config.url ?? ''}"`, AxiosError.ERR_INVALID_URL, config);
+    throw refusedRequest(config);
   }
   return address.href;
 }
