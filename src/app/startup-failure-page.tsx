@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { textOf } from '../core/text-form';
 import { AppException } from '../model/errors/app-exception';
+import { RETRY_LABEL, STARTUP_FAILED_HEADING } from './startup-failure-texts';
 
 export interface StartupFailurePageProps {
   readonly error: unknown;
@@ -31,7 +32,7 @@ export function StartupFailurePage({ error, onRetry }: StartupFailurePageProps) 
       }}
     >
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: '#222222' }}>
-        Не удалось запустить приложение
+        {STARTUP_FAILED_HEADING}
       </Typography>
       <Typography component="p" sx={{ fontSize: 14, color: '#4F4F4F', wordBreak: 'break-word' }}>
         {errorText(error)}
@@ -49,7 +50,7 @@ export function StartupFailurePage({ error, onRetry }: StartupFailurePageProps) 
           fontSize: 16,
         }}
       >
-        Повторить
+        {RETRY_LABEL}
       </Button>
     </Box>
   );
