@@ -3,7 +3,7 @@ import { CheckUserModel } from '../model/entities/check-user-model';
 import { LoginFlowPage, LoginFormStatus } from '../model/enums/login-flow-page';
 import { NotifyType } from '../model/enums/notify-type';
 import type { AuthRepo } from '../repository/auth-repo';
-import type { NotifyCubit } from '../app/notify-cubit';
+import type { NotifyCubit } from '../shell/notify-cubit';
 import { isNoConnection } from '../api/http-failure-kind';
 import { NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
 import { Cubit } from '../ui/cubit';
