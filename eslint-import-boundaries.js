@@ -7,7 +7,8 @@
  * everything below the views, never a later one: otherwise every pair of features that touch
  * each other grows imports both ways, and no folder can be read or tested without the rest.
  * `shell` holds what the features share (the scope that hands out the holders, `NotifyCubit`,
- * the version check, asset addresses); `app` is the composition root, which nothing imports.
+ * the version check, asset addresses); `filters` the filter that narrows both the inspections and
+ * the remarks; `app` is the composition root, which nothing imports.
  * Where two features need each other, the later one is reached through the navigator's page keys
  * or a slot that `app` fills.
  */
@@ -19,6 +20,7 @@ const VIEWS = [
   'settings',
   'objects',
   'customers',
+  'filters',
   'media',
   'remarks',
   'inspections',
