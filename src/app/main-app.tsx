@@ -26,6 +26,9 @@ import { NotifySnackbar } from './notify-snackbar';
 import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { FileCubit } from '../media/file-cubit';
+import { FlashModeCubit } from '../media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../media/media-scope';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -36,6 +39,8 @@ export type RootHolderFactories = {
   readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
   readonly homeTabCubit: () => HomeTabCubit;
+  readonly fileCubit: () => FileCubit;
+  readonly flashModeCubit: () => FlashModeCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -97,6 +102,16 @@ export function createRootHolders(container: AppContainer): RootHolders {
       settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
       homeTabCubit: () => new HomeTabCubit(),
+      fileCubit: () =>
+        new FileCubit({
+          attachmentRepository: container.attachmentRepository,
+          stepRepository: container.stepRepository,
+          remarkRepository: container.remarkRepository,
+          notifyCubit,
+          codec: platform.media.codec,
+          gallery: platform.media.gallery,
+        }),
+      flashModeCubit: () => new FlashModeCubit(),
     },
     ['appVersionCubit'],
   );
@@ -127,6 +142,22 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
     build: platform.build,
     requestLogout: () => void holders.get('authenticationCubit').add(new AuthenticationLogoutRequested()),
     inspectionsTabPage: InspectionsTabPage,
+  };
+}
+
+/** What the photo views work with, over the root's holders. */
+function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope {
+  const { media } = container.platform;
+  return {
+    get fileCubit() {
+      return holders.get('fileCubit');
+    },
+    get flashModeCubit() {
+      return holders.get('flashModeCubit');
+    },
+    camera: media.camera,
+    codec: media.codec,
+    readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
   };
 }
 
@@ -179,20 +210,23 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [shellScope] = useState(() => shellScopeOf(container, holders));
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
+  const [mediaScope] = useState(() => mediaScopeOf(container, holders));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
-            <NavigatorView navigator={navigator} host={historyHost}>
-              <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-              <SignOutListener authentication={holders.get('authenticationCubit')} />
-              <SignInListener
-                loginCubit={holders.get('loginCubit')}
-                appVersionCubit={holders.get('appVersionCubit')}
-              />
-            </NavigatorView>
+            <MediaScopeContext.Provider value={mediaScope}>
+              <NavigatorView navigator={navigator} host={historyHost}>
+                <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                <SignOutListener authentication={holders.get('authenticationCubit')} />
+                <SignInListener
+                  loginCubit={holders.get('loginCubit')}
+                  appVersionCubit={holders.get('appVersionCubit')}
+                />
+              </NavigatorView>
+            </MediaScopeContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>

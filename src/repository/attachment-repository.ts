@@ -159,6 +159,16 @@ export class AttachmentRepository {
     return this.folderOperations.run(() => operation(this.documents));
   }
 
+  /** The content of a photo's file; null for an empty path, a path outside the documents or no file. */
+  async readPhotoFile(path: string): Promise<Blob | null> {
+    if (path === '') return null;
+    try {
+      return await this.documents.readFile(path);
+    } catch {
+      return null;
+    }
+  }
+
   /** Removes a photo's file unless a stored photo, or `stillNamed`, still names its path. */
   async deleteFileIfUnnamed(
     path: string,

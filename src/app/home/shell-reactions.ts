@@ -1,5 +1,8 @@
 import { useRef } from 'react';
+import { openCameraPage } from '../../media/camera-page';
+import { useMediaScope } from '../../media/media-scope';
 import { GeneralStatus } from '../../model/enums/general-status';
+import { AttachType } from '../../model/enums/load-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { openFirstStartSettings } from '../../settings/first-start-settings-page';
 import { openSyncLoadingOverlay } from '../../sync/sync-loading-overlay';
@@ -18,8 +21,8 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
 
 /**
  * What the home shell does when the synchronisation or the tab changes: each reaction runs only
- * when the watched field differs from the one before. The reactions to the inspections, remarks
- * and photos holders join these when those holders exist.
+ * when the watched field differs from the one before. The reactions to the inspections and remarks
+ * holders join these when those holders exist.
  */
 export function useShellReactions(): void {
   const general = useGeneral();
@@ -28,6 +31,8 @@ export function useShellReactions(): void {
   const messenger = useSnackBarMessenger();
   const lastStatus = useRef(general.state.status);
   const lastTab = useRef(homeTabCubit.state.tab);
+  const { fileCubit } = useMediaScope();
+  const lastSource = useRef(fileCubit.state.source);
 
   useCubitListener(general, (state) => {
     if (state.status === lastStatus.current) return;
@@ -47,6 +52,12 @@ export function useShellReactions(): void {
       }
       showInfoSnackBar(messenger, 'Синхронизация успешно завершена.');
     }
+  });
+
+  useCubitListener(fileCubit, (state) => {
+    if (state.source === lastSource.current) return;
+    lastSource.current = state.source;
+    if (state.source === AttachType.camera) void openCameraPage(navigator);
   });
 
   useCubitListener(homeTabCubit, (state) => {
