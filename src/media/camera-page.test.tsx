@@ -33,7 +33,7 @@ describe('the camera page', () => {
     await user.click(screen.getByRole('button', { name: 'Без вспышки' }));
     expect(screen.getByRole('button', { name: 'Авто' })).toBeTruthy();
     expect(views.camera.controllers[0]?.flashModes).toEqual(['off', 'auto', 'torch', 'off', 'auto']);
-    act(() => views.navigator.pop());
+    act(() => void views.navigator.pop());
     act(() => void openCameraPage(views.navigator));
     await screen.findByRole('button', { name: 'Авто' });
     await waitFor(() => expect(views.camera.controllers[1]?.flashModes).toEqual(['auto']));

@@ -52,7 +52,11 @@ export function PhotoStrip({ photos, onAdd, onDelete, readOnly = false }: PhotoS
           />
         </Box>
       ))}
-      {!readOnly && <AddPhotoTile onTap={onAdd} />}
+      {!readOnly && (
+        <Box role="listitem" sx={{ flex: 'none' }}>
+          <AddPhotoTile onTap={onAdd} />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -101,7 +105,7 @@ export function PhotoGrid({ photos, onAdd, onDelete }: PhotoGridProps) {
           />
         </Box>
       ))}
-      <Box sx={{ aspectRatio: '1', display: 'flex' }}>
+      <Box role="listitem" sx={{ aspectRatio: '1', display: 'flex' }}>
         <AddPhotoTile onTap={onAdd} />
       </Box>
     </Box>
