@@ -12,6 +12,7 @@ import {
   snackBar,
 } from './pages/shell-screens';
 import { WelcomePageModel } from './pages/sign-in';
+import { systemBack } from './pages/system-back';
 import { StandInControls } from './stand-in-controls';
 
 const session = useAppSession();
@@ -79,6 +80,20 @@ describe('the app from sign-in to synchronisation', () => {
     await syncScreen.root.waitFor();
     expect(await syncScreen.rows()).toEqual(NOTHING_TO_UPLOAD);
     await expectAccessible(page);
+  });
+
+  it('the first-start page stays under the system back until the first synchronisation', async () => {
+    const page = await session.open(await session.newPhone());
+    await signIn(page, IVANOV.tenDigits, IVANOV.password);
+    const settings = new FirstStartSettingsModel(page);
+    await settings.root.waitFor();
+    for (let press = 0; press < 2; press++) {
+      await systemBack(page);
+      expect(await settings.root.isVisible()).toBe(true);
+    }
+    await settings.startWork();
+    await synchronized(page);
+    expect(await new DashboardModel(page).lastSync.textContent()).toMatch(LAST_SYNC);
   });
 
   it('refreshes an expired token once and synchronises; a refused refresh signs the user out', async () => {
