@@ -96,6 +96,22 @@ describe('the app from sign-in to synchronisation', () => {
     expect(await new DashboardModel(page).lastSync.textContent()).toMatch(LAST_SYNC);
   });
 
+  it('one system back leaves "Невыгруженные объекты" for the dashboard, the next leaves the app', async () => {
+    const phone = await session.newPhone();
+    const page = await phone.newPage();
+    await page.goto('data:text/html,<title>before</title>');
+    await page.goto(session.url);
+    const dashboard = await firstStart(page, IVANOV.tenDigits, IVANOV.password);
+    await dashboard.openNotUploaded();
+    const syncScreen = new SyncScreenModel(page);
+    await syncScreen.root.waitFor();
+    await systemBack(page);
+    await dashboard.root.waitFor();
+    expect(await syncScreen.root.count()).toBe(0);
+    await systemBack(page);
+    await page.waitForURL(/^data:/);
+  });
+
   it('refreshes an expired token once and synchronises; a refused refresh signs the user out', async () => {
     const page = await session.open(await session.newPhone());
     const dashboard = await firstStart(page, IVANOV.tenDigits, IVANOV.password);
