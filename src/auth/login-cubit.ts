@@ -4,7 +4,7 @@ import { LoginFlowPage, LoginFormStatus } from '../model/enums/login-flow-page';
 import { NetworkException } from '../model/errors/app-exception';
 import { NotifyType } from '../model/enums/notify-type';
 import type { AuthRepo } from '../repository/auth-repo';
-import type { NotifyCubit } from '../app/notify-cubit';
+import type { NotifyCubit } from '../shell/notify-cubit';
 import { isNoConnection } from '../api/http-failure-kind';
 import { NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
 import { Cubit } from '../ui/cubit';

@@ -6,7 +6,7 @@ import { PageHeader } from '../ui/bars';
 import { refusePop, type Navigator } from '../ui/navigator';
 import { FormPage } from './form-page';
 import { SettingsFields } from './settings-fields';
-import type { SettingsCubit } from './settings-cubit';
+import type { SettingsCubit } from '../shell/settings-cubit';
 import { StartWorkButton } from './start-work-button';
 
 const FIRST_START_ROUTE = 'first-start-settings';

@@ -10,13 +10,14 @@ import { AppColors, dp } from '../../ui/app-colors';
 import { TopBar } from '../../ui/bars';
 import { useRootBack } from '../../ui/navigator-view';
 import { useCubit } from '../../ui/cubit';
-import { useShellScope } from './shell-scope';
+import { useShellScope } from '../../shell/shell-scope';
+import { useGeneral } from '../../sync/general-scope';
 import { SummaryCards } from './summary-cards';
 import { TextLink } from './text-link';
 import { userShortName } from './user-short-name';
 
 function SyncCard() {
-  const { general } = useShellScope();
+  const general = useGeneral();
   const lastSync = useCubit(general, (state) => state.lastSync);
   return (
     <Box
@@ -47,7 +48,8 @@ function SyncCard() {
 
 /** The home tab: the synchronisation card and the user's summary cards, or the sync screen. */
 export function Dashboard() {
-  const { general, userRepository, homeTabCubit } = useShellScope();
+  const general = useGeneral();
+  const { userRepository, homeTabCubit } = useShellScope();
   const status = useCubit(general, (state) => state.status);
   const page = useCubit(general, (state) => state.page);
   const counted = useCubit(general, (state) => state.downloadStatistics.length > 0);

@@ -10,7 +10,7 @@ import { GeneralStatus } from '../../model/enums/general-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { EntityStatistic } from '../../sync/entity-statistic';
 import { HomePage } from './home-page';
-import { renderShell } from './test-shell';
+import { renderShell } from '../../sync/test-shell';
 
 afterEach(cleanup);
 

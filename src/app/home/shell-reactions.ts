@@ -7,7 +7,8 @@ import { useCubitListener } from '../../ui/cubit';
 import { showInfoSnackBar } from '../../ui/info-snack-bar';
 import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
-import { useShellScope } from './shell-scope';
+import { useShellScope } from '../../shell/shell-scope';
+import { useGeneral } from '../../sync/general-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -21,7 +22,8 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
  * and photos holders join these when those holders exist.
  */
 export function useShellReactions(): void {
-  const { general, settingsCubit, homeTabCubit } = useShellScope();
+  const general = useGeneral();
+  const { settingsCubit, homeTabCubit } = useShellScope();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const lastStatus = useRef(general.state.status);
