@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { ImageSize } from '../platform/image-codec';
 import { useMediaScope } from './media-scope';
 
 /** The most pixels an image is shown or drawn on at its natural size; larger ones are shown reduced. */
@@ -22,7 +21,7 @@ export type PhotoImage =
   | { readonly state: 'loading' }
   | { readonly state: 'missing' }
   /** `fullSize`: the address shows the image at its natural size, which can then be drawn on. */
-  | { readonly state: 'ready'; readonly url: string; readonly size: ImageSize; readonly fullSize: boolean };
+  | { readonly state: 'ready'; readonly url: string; readonly fullSize: boolean };
 
 /**
  * The image of a photo's file as an object address: a tile's decoded at 300 pixels wide, a full
@@ -38,11 +37,11 @@ export function usePhotoImage(path: string, kind: 'tile' | 'full', version: unkn
     void (async (): Promise<PhotoImage> => {
       const file = await readPhotoFile(path);
       if (file == null) return { state: 'missing' };
-      const size = await codec.sizeOf(file);
       if (kind === 'tile') {
         url = URL.createObjectURL(await codec.thumbnail(file, TILE_DECODE_WIDTH));
-        return { state: 'ready', url, size, fullSize: false };
+        return { state: 'ready', url, fullSize: false };
       }
+      const size = await codec.sizeOf(file);
       const fullSize = size.width * size.height <= MAX_FULL_SIZE_PIXELS;
       const shown = fullSize
         ? file
@@ -51,7 +50,7 @@ export function usePhotoImage(path: string, kind: 'tile' | 'full', version: unkn
             Math.floor(Math.sqrt(MAX_FULL_SIZE_PIXELS * (size.width / size.height))),
           );
       url = URL.createObjectURL(shown);
-      return { state: 'ready', url, size, fullSize };
+      return { state: 'ready', url, fullSize };
     })()
       .catch((): PhotoImage => ({ state: 'missing' }))
       .then((next) => {
