@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useMediaScope } from './media-scope';
 
 /** The most pixels an image is shown or drawn on at its natural size; larger ones are shown reduced. */
@@ -28,10 +28,15 @@ export type PhotoImage =
  * view's at its natural size unless that is more than the device can hold. Read again whenever
  * `version` changes; the address is revoked when it is no longer shown.
  */
-export function usePhotoImage(path: string, kind: 'tile' | 'full', version: unknown = null): PhotoImage {
+export function usePhotoImage(
+  path: string | null,
+  kind: 'tile' | 'full',
+  version: unknown = null,
+): PhotoImage {
   const { readPhotoFile, codec } = useMediaScope();
   const [image, setImage] = useState<PhotoImage>({ state: 'loading' });
   useEffect(() => {
+    if (path == null) return;
     let cancelled = false;
     let url: string | null = null;
     void (async (): Promise<PhotoImage> => {
@@ -64,4 +69,26 @@ export function usePhotoImage(path: string, kind: 'tile' | 'full', version: unkn
     };
   }, [path, kind, version, readPhotoFile, codec]);
   return image;
+}
+
+/**
+ * Whether the element has come near the screen once, so that what is far below is not decoded
+ * before it is scrolled to; where the browser cannot tell, at once.
+ */
+export function useSeen<E extends Element>(): [RefObject<E | null>, boolean] {
+  const element = useRef<E>(null);
+  const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (seen || target == null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
+      },
+      { rootMargin: '0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [seen]);
+  return [element, seen];
 }
