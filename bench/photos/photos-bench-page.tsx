@@ -1,47 +1,19 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot, type Root } from 'react-dom/client';
-import { WorkerSqliteStorage } from '../../src/db/engine/worker-sqlite-storage';
 import { OfflineDatabase } from '../../src/db/offline-database';
-import { FileCubit } from '../../src/media/file-cubit';
-import { FlashModeCubit } from '../../src/media/flash-mode-cubit';
-import { MediaScopeContext, type MediaScope } from '../../src/media/media-scope';
+import { MediaScopeContext } from '../../src/media/media-scope';
+import { browserPhotos } from '../../e2e/browser-photos';
 import { PhotoGrid } from '../../src/media/photo-strip';
 import { AttachmentModel } from '../../src/model/entities/attachment-model';
 import { InspectionStepOwner } from '../../src/model/entities/attachment-owner';
-import { BrowserCameraPlatform } from '../../src/platform/browser-camera';
-import { BrowserDocumentsDirectory } from '../../src/platform/browser-documents-directory';
-import { BrowserImageCodec } from '../../src/platform/browser-image-codec';
 import { MemoryGalleryPicker } from '../../src/platform/memory-gallery-picker';
-import { AttachmentRepository } from '../../src/repository/attachment-repository';
-import { RemarkRepository } from '../../src/repository/remark-repository';
-import { StepRepository } from '../../src/repository/step-repository';
-import { NotifyCubit } from '../../src/shell/notify-cubit';
 import { Navigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/navigator-view';
 import { theme } from '../../src/ui/theme';
 import type { PhotosBenchApi, PhotosCase } from './photos-bench-api';
 
-const documents = new BrowserDocumentsDirectory();
-OfflineDatabase.configure({ storage: new WorkerSqliteStorage(), documents });
-await OfflineDatabase.instance.openForUser(1);
-const attachmentRepository = new AttachmentRepository(documents);
-const codec = new BrowserImageCodec();
 const gallery = new MemoryGalleryPicker();
-const fileCubit = new FileCubit({
-  attachmentRepository,
-  stepRepository: new StepRepository(),
-  remarkRepository: new RemarkRepository(),
-  notifyCubit: new NotifyCubit(),
-  codec,
-  gallery,
-});
-const scope: MediaScope = {
-  fileCubit,
-  flashModeCubit: new FlashModeCubit(),
-  camera: new BrowserCameraPlatform(),
-  codec,
-  readPhotoFile: (path) => attachmentRepository.readPhotoFile(path),
-};
+const { documents, fileCubit, scope } = await browserPhotos(gallery);
 const owner = new InspectionStepOwner({ id: 1, serverId: null });
 const baselineWorker = new Worker(new URL('./baseline-worker.ts', import.meta.url), { type: 'module' });
 

@@ -4,24 +4,15 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WorkerSqliteStorage } from '../../src/db/engine/worker-sqlite-storage';
 import { OfflineDatabase } from '../../src/db/offline-database';
 import { showAddPhotoDialog } from '../../src/media/add-photo-dialog';
 import { openCameraPage } from '../../src/media/camera-page';
-import { FileCubit } from '../../src/media/file-cubit';
-import { FlashModeCubit } from '../../src/media/flash-mode-cubit';
-import { MediaScopeContext, type MediaScope } from '../../src/media/media-scope';
+import { MediaScopeContext } from '../../src/media/media-scope';
+import { browserPhotos } from '../browser-photos';
 import { PhotoStrip } from '../../src/media/photo-strip';
 import { InspectionStepOwner } from '../../src/model/entities/attachment-owner';
 import { AttachType, LoadStatus } from '../../src/model/enums/load-status';
-import { BrowserCameraPlatform } from '../../src/platform/browser-camera';
-import { BrowserDocumentsDirectory } from '../../src/platform/browser-documents-directory';
 import { BrowserGalleryPicker } from '../../src/platform/browser-gallery-picker';
-import { BrowserImageCodec } from '../../src/platform/browser-image-codec';
-import { AttachmentRepository } from '../../src/repository/attachment-repository';
-import { RemarkRepository } from '../../src/repository/remark-repository';
-import { StepRepository } from '../../src/repository/step-repository';
-import { NotifyCubit } from '../../src/shell/notify-cubit';
 import { storeNewStep } from '../../src/sync/test-new-step';
 import { useCubit, useCubitListener } from '../../src/ui/cubit';
 import { Navigator } from '../../src/ui/navigator';
@@ -29,10 +20,9 @@ import { NavigatorView, useNavigator } from '../../src/ui/navigator-view';
 import { theme } from '../../src/ui/theme';
 import type { PhotosPageApi } from './photos-page-api';
 
-const documents = new BrowserDocumentsDirectory();
-OfflineDatabase.configure({ storage: new WorkerSqliteStorage(), documents });
-await OfflineDatabase.instance.openForUser(1);
-const stepRepository = new StepRepository();
+const { documents, stepRepository, notifyCubit, codec, fileCubit, scope } = await browserPhotos(
+  new BrowserGalleryPicker(),
+);
 const INSPECTION = 1;
 const step =
   (await stepRepository.getInspectionSteps(INSPECTION, null))[0] ??
@@ -51,25 +41,6 @@ navigator.mediaDevices.getUserMedia = async (constraints) => {
   const stream = await open(constraints);
   tracks.push(...stream.getTracks());
   return stream;
-};
-
-const attachmentRepository = new AttachmentRepository(documents);
-const notifyCubit = new NotifyCubit();
-const codec = new BrowserImageCodec();
-const fileCubit = new FileCubit({
-  attachmentRepository,
-  stepRepository,
-  remarkRepository: new RemarkRepository(),
-  notifyCubit,
-  codec,
-  gallery: new BrowserGalleryPicker(),
-});
-const scope: MediaScope = {
-  fileCubit,
-  flashModeCubit: new FlashModeCubit(),
-  camera: new BrowserCameraPlatform(),
-  codec,
-  readPhotoFile: (path) => attachmentRepository.readPhotoFile(path),
 };
 
 /** The step's photos, with the reactions the home shell and the inspection page have. */
