@@ -26,6 +26,10 @@ import { NotifySnackbar } from './notify-snackbar';
 import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { DistrictHouseCubit } from '../objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../objects/district-house-scope';
+import { UserCubit } from '../customers/user-cubit';
+import { UserCubitContext } from '../customers/user-scope';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -36,6 +40,8 @@ export type RootHolderFactories = {
   readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
   readonly homeTabCubit: () => HomeTabCubit;
+  readonly districtHouseCubit: () => DistrictHouseCubit;
+  readonly userCubit: () => UserCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -97,6 +103,8 @@ export function createRootHolders(container: AppContainer): RootHolders {
       settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
       homeTabCubit: () => new HomeTabCubit(),
+      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
+      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
     ['appVersionCubit'],
   );
@@ -179,20 +187,26 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [shellScope] = useState(() => shellScopeOf(container, holders));
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
+  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
+  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
-            <NavigatorView navigator={navigator} host={historyHost}>
-              <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-              <SignOutListener authentication={holders.get('authenticationCubit')} />
-              <SignInListener
-                loginCubit={holders.get('loginCubit')}
-                appVersionCubit={holders.get('appVersionCubit')}
-              />
-            </NavigatorView>
+            <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+              <UserCubitContext.Provider value={userCubitOf}>
+                <NavigatorView navigator={navigator} host={historyHost}>
+                  <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                  <SignOutListener authentication={holders.get('authenticationCubit')} />
+                  <SignInListener
+                    loginCubit={holders.get('loginCubit')}
+                    appVersionCubit={holders.get('appVersionCubit')}
+                  />
+                </NavigatorView>
+              </UserCubitContext.Provider>
+            </DistrictHouseCubitContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>
