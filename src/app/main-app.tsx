@@ -30,6 +30,10 @@ import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
 import { UserCubitContext } from '../customers/user-scope';
+import {
+  CustomerInspectionsContext,
+  type CustomerInspectionsSlot,
+} from '../customers/customer-inspections-slot';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -138,6 +142,16 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
   };
 }
 
+/** The customer page's inspections: every local one, opened above the root page. */
+function customerInspectionsOf(container: AppContainer): CustomerInspectionsSlot {
+  return {
+    inspections: container.inspectionRepository.inspectionsStream,
+    open: (navigator) => {
+      navigator.popUntil(() => false);
+    },
+  };
+}
+
 interface AppScope {
   readonly container: AppContainer;
   readonly holders: RootHolders;
@@ -189,6 +203,7 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [generalOf] = useState(() => () => holders.get('general'));
   const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
   const [userCubitOf] = useState(() => () => holders.get('userCubit'));
+  const [customerInspections] = useState(() => customerInspectionsOf(container));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -197,14 +212,16 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
           <GeneralContext.Provider value={generalOf}>
             <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
               <UserCubitContext.Provider value={userCubitOf}>
-                <NavigatorView navigator={navigator} host={historyHost}>
-                  <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                  <SignOutListener authentication={holders.get('authenticationCubit')} />
-                  <SignInListener
-                    loginCubit={holders.get('loginCubit')}
-                    appVersionCubit={holders.get('appVersionCubit')}
-                  />
-                </NavigatorView>
+                <CustomerInspectionsContext.Provider value={customerInspections}>
+                  <NavigatorView navigator={navigator} host={historyHost}>
+                    <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                    <SignOutListener authentication={holders.get('authenticationCubit')} />
+                    <SignInListener
+                      loginCubit={holders.get('loginCubit')}
+                      appVersionCubit={holders.get('appVersionCubit')}
+                    />
+                  </NavigatorView>
+                </CustomerInspectionsContext.Provider>
               </UserCubitContext.Provider>
             </DistrictHouseCubitContext.Provider>
           </GeneralContext.Provider>
