@@ -29,6 +29,14 @@ import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
 import { FileCubit } from '../media/file-cubit';
 import { FlashModeCubit } from '../media/flash-mode-cubit';
 import { MediaScopeContext, type MediaScope } from '../media/media-scope';
+import { DistrictHouseCubit } from '../objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../objects/district-house-scope';
+import { UserCubit } from '../customers/user-cubit';
+import { UserCubitContext } from '../customers/user-scope';
+import {
+  CustomerInspectionsContext,
+  type CustomerInspectionsSlot,
+} from '../customers/customer-inspections-slot';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -41,6 +49,8 @@ export type RootHolderFactories = {
   readonly homeTabCubit: () => HomeTabCubit;
   readonly fileCubit: () => FileCubit;
   readonly flashModeCubit: () => FlashModeCubit;
+  readonly districtHouseCubit: () => DistrictHouseCubit;
+  readonly userCubit: () => UserCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -112,6 +122,8 @@ export function createRootHolders(container: AppContainer): RootHolders {
           gallery: platform.media.gallery,
         }),
       flashModeCubit: () => new FlashModeCubit(),
+      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
+      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
     ['appVersionCubit'],
   );
@@ -158,6 +170,16 @@ function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope
     camera: media.camera,
     codec: media.codec,
     readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+  };
+}
+
+/** The customer page's inspections: every local one, opened above the root page. */
+function customerInspectionsOf(container: AppContainer): CustomerInspectionsSlot {
+  return {
+    inspections: container.inspectionRepository.inspectionsStream,
+    open: (navigator) => {
+      navigator.popUntil(() => false);
+    },
   };
 }
 
@@ -211,6 +233,9 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
   const [mediaScope] = useState(() => mediaScopeOf(container, holders));
+  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
+  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
+  const [customerInspections] = useState(() => customerInspectionsOf(container));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -218,14 +243,20 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
             <MediaScopeContext.Provider value={mediaScope}>
-              <NavigatorView navigator={navigator} host={historyHost}>
-                <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                <SignOutListener authentication={holders.get('authenticationCubit')} />
-                <SignInListener
-                  loginCubit={holders.get('loginCubit')}
-                  appVersionCubit={holders.get('appVersionCubit')}
-                />
-              </NavigatorView>
+              <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+                <UserCubitContext.Provider value={userCubitOf}>
+                  <CustomerInspectionsContext.Provider value={customerInspections}>
+                    <NavigatorView navigator={navigator} host={historyHost}>
+                      <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                      <SignOutListener authentication={holders.get('authenticationCubit')} />
+                      <SignInListener
+                        loginCubit={holders.get('loginCubit')}
+                        appVersionCubit={holders.get('appVersionCubit')}
+                      />
+                    </NavigatorView>
+                  </CustomerInspectionsContext.Provider>
+                </UserCubitContext.Provider>
+              </DistrictHouseCubitContext.Provider>
             </MediaScopeContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />

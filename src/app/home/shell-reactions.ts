@@ -12,6 +12,7 @@ import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
+import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -26,6 +27,7 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
  */
 export function useShellReactions(): void {
   const general = useGeneral();
+  const districtHouseCubit = useDistrictHouseCubit();
   const { settingsCubit, homeTabCubit } = useShellScope();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -43,8 +45,11 @@ export function useShellReactions(): void {
       openSyncLoadingOverlay(navigator, general);
       openSyncLoadingOverlay(navigator, general);
     } else if (SUCCESS_STATUSES.includes(state.status)) {
-      if (state.status === GeneralStatus.successFullSync) {
-        homeTabCubit.reset();
+      const full = state.status === GeneralStatus.successFullSync;
+      if (full) homeTabCubit.reset();
+      // A failing read reaches the app's handler of unhandled errors.
+      void districtHouseCubit.loadDistrictsAndHouses();
+      if (full) {
         navigator.popUntil(() => false);
       } else {
         navigator.pop();
