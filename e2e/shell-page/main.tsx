@@ -24,6 +24,9 @@ import { SettingsCubit } from '../../src/shell/settings-cubit';
 import { General } from '../../src/sync/general';
 import { GeneralContext } from '../../src/sync/general-scope';
 import { SyncUploaders, type EntityUploader } from '../../src/sync/sync-uploaders';
+import { FileCubit } from '../../src/media/file-cubit';
+import { FlashModeCubit } from '../../src/media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../../src/media/media-scope';
 import { DistrictHouseCubit } from '../../src/objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../../src/objects/district-house-scope';
 import { Navigator } from '../../src/ui/navigator';
@@ -116,6 +119,21 @@ const scope: ShellScope = {
 };
 
 const districtHouseCubit = new DistrictHouseCubit(container.districtHouseRepository, container.notifyCubit);
+const { media } = platform;
+const mediaScope: MediaScope = {
+  fileCubit: new FileCubit({
+    attachmentRepository: container.attachmentRepository,
+    stepRepository: container.stepRepository,
+    remarkRepository: container.remarkRepository,
+    notifyCubit: container.notifyCubit,
+    codec: media.codec,
+    gallery: media.gallery,
+  }),
+  flashModeCubit: new FlashModeCubit(),
+  camera: media.camera,
+  codec: media.codec,
+  readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+};
 const navigator = new Navigator();
 const messenger = new SnackBarMessenger();
 const view = (screen: ReactNode) => (
@@ -124,9 +142,11 @@ const view = (screen: ReactNode) => (
     <ShellScopeRoot scope={scope} messenger={messenger}>
       <GeneralContext.Provider value={() => general}>
         <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-          <NavigatorView navigator={navigator} host={window}>
-            {screen}
-          </NavigatorView>
+          <MediaScopeContext.Provider value={mediaScope}>
+            <NavigatorView navigator={navigator} host={window}>
+              {screen}
+            </NavigatorView>
+          </MediaScopeContext.Provider>
         </DistrictHouseCubitContext.Provider>
       </GeneralContext.Provider>
       <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />

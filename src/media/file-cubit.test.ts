@@ -6,6 +6,8 @@ import { InspectionStepOwner, RemarkOwner } from '../model/entities/attachment-o
 import { AttachType, LoadStatus } from '../model/enums/load-status';
 import { NotifyType } from '../model/enums/notify-type';
 import { memoryPicture } from '../platform/memory-image-codec';
+import { MemoryDocumentsDirectory } from '../platform/memory-documents-directory';
+import { AttachmentRepository } from '../repository/attachment-repository';
 import { FileCubit } from './file-cubit';
 import { atLocalTime, fileCubitSetup } from './test-file-cubit';
 
@@ -150,6 +152,18 @@ describe('FileCubit', () => {
         },
       ]);
     });
+  });
+
+  it('reports a failed copy once and ends the road in an error, with nothing stored', async () => {
+    const broken = new FileCubit({
+      ...setup.dependencies,
+      attachmentRepository: new AttachmentRepository(new MemoryDocumentsDirectory(null)),
+    });
+    setup.gallery.answers.push(picture('a.jpg'));
+    await broken.addPhoto(remark);
+    expect(broken.state.status).toBe(LoadStatus.error);
+    expect(captured.reports).toEqual([['ApiException', 'FileCubit.saveFileInSystem']]);
+    expect(setup.records()).toEqual([]);
   });
 
   describe('the camera road', () => {
