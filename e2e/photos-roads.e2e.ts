@@ -107,4 +107,31 @@ describe('the photos of a step in Chromium', () => {
     expect(await call(page, 'files')).not.toContain(photo?.filePath);
     expect(await unnamedFiles(page)).toEqual([]);
   });
+
+  it('stores the kept photos of a remark form with the remark, and leaves nothing when the form is left', async () => {
+    const page = await session.open('photos-page/');
+    const form = page.getByRole('region', { name: 'Замечание' });
+    const grid = new PhotoStripModel(page, form);
+    const remarkPhotos = async () =>
+      (await call(page, 'photos')).filter((photo) => photo.ownerType === 'Remark');
+    const before = (await remarkPhotos()).length;
+    const jpeg = Buffer.from(await call(page, 'jpeg', 1200, 900));
+    await grid.addFromGallery({ name: 'IMG_0060.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect.poll(() => grid.tiles.count()).toBe(1);
+    await grid.addFromGallery({ name: 'IMG_0061.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect.poll(() => grid.tiles.count()).toBe(2);
+    await grid.delete(0);
+    await expect.poll(() => grid.tiles.count()).toBe(1);
+    await form.getByRole('button', { name: 'Сохранить замечание' }).click();
+    await expect.poll(async () => (await remarkPhotos()).length).toBe(before + 1);
+    await expect.poll(() => grid.tiles.count()).toBe(0);
+    await expect.poll(() => unnamedFiles(page)).toEqual([]);
+
+    await grid.addFromGallery({ name: 'IMG_0062.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect.poll(() => grid.tiles.count()).toBe(1);
+    await form.getByRole('button', { name: 'Выйти без сохранения' }).click();
+    await expect.poll(() => grid.tiles.count()).toBe(0);
+    expect((await remarkPhotos()).length).toBe(before + 1);
+    await expect.poll(() => unnamedFiles(page)).toEqual([]);
+  });
 });

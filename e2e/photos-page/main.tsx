@@ -10,7 +10,8 @@ import { openCameraPage } from '../../src/media/camera-page';
 import { MediaScopeContext } from '../../src/media/media-scope';
 import { browserPhotos } from '../browser-photos';
 import { PhotoStrip } from '../../src/media/photo-strip';
-import { InspectionStepOwner } from '../../src/model/entities/attachment-owner';
+import { InspectionStepOwner, RemarkOwner } from '../../src/model/entities/attachment-owner';
+import { EditedPhotoGrid } from '../../src/media/owner-photos';
 import { AttachType, LoadStatus } from '../../src/model/enums/load-status';
 import { BrowserGalleryPicker } from '../../src/platform/browser-gallery-picker';
 import { storeNewStep } from '../../src/sync/test-new-step';
@@ -74,6 +75,23 @@ function StepPhotos() {
   );
 }
 
+const remark = new RemarkOwner({ id: 5, serverId: null });
+
+/** The photos of a remark form: kept pending until the remark is saved, dropped when it is left. */
+function RemarkFormPhotos() {
+  return (
+    <section aria-label="Замечание">
+      <EditedPhotoGrid owner={remark} />
+      <button type="button" onClick={() => void fileCubit.saveRemarkAttachments(remark)}>
+        Сохранить замечание
+      </button>
+      <button type="button" onClick={() => void fileCubit.discardEditedPhotos()}>
+        Выйти без сохранения
+      </button>
+    </section>
+  );
+}
+
 const PHOTO_FOLDERS = ['remarksTemp', 'stepsTemp', 'painter', 'InspectionStep', 'Remark'];
 
 const api: PhotosPageApi = {
@@ -83,6 +101,7 @@ const api: PhotosPageApi = {
       .findAll()
       .map((record) => ({
         filePath: record.filePath ?? '',
+        ownerType: record.ownerType ?? '',
         deleted: record.deleted === true,
         updated: record.updatedAtMp != null,
       })),
@@ -127,6 +146,7 @@ createRoot(container).render(
       <MediaScopeContext.Provider value={scope}>
         <NavigatorView navigator={new Navigator()} host={window}>
           <StepPhotos />
+          <RemarkFormPhotos />
         </NavigatorView>
       </MediaScopeContext.Provider>
     </ThemeProvider>

@@ -1,6 +1,7 @@
 /** A stored photo as the test sees it. */
 export interface StoredPhoto {
   readonly filePath: string;
+  readonly ownerType: string;
   readonly deleted: boolean;
   readonly updated: boolean;
 }
