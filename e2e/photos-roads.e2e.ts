@@ -134,4 +134,45 @@ describe('the photos of a step in Chromium', () => {
     expect((await remarkPhotos()).length).toBe(before + 1);
     await expect.poll(() => unnamedFiles(page)).toEqual([]);
   });
+
+  it('replaces a drawn uploaded photo by a new one, and offers no drawing on a photo without its file', async () => {
+    const { page, strip } = await openStep();
+    const before = await strip.tiles.count();
+    await call(page, 'storeDownloadedPhoto', false);
+    await call(page, 'storeDownloadedPhoto', true);
+    await expect.poll(() => strip.tiles.count()).toBe(before + 2);
+    const [missing, uploaded] = (await call(page, 'photos')).slice(-2);
+
+    const missingView = await strip.open(before);
+    await missingView.root.getByText('Файл не найден').waitFor();
+    expect(await missingView.draw.count()).toBe(0);
+    await missingView.back();
+
+    const viewer = await strip.open(before + 1);
+    const drawing = await viewer.openDrawing();
+    await drawing.stroke([0.2, 0.2], [0.8, 0.6]);
+    await drawing.save.click();
+    await viewer.image.waitFor();
+    const photos = await call(page, 'photos');
+    expect(photos.find((photo) => photo.serverId === uploaded?.serverId)).toMatchObject({ deleted: true });
+    const replacement = photos.at(-1);
+    expect(replacement).toMatchObject({
+      serverId: null,
+      createdAt: false,
+      deleted: false,
+      ownerType: 'InspectionStep',
+    });
+    expect(replacement?.filePath).toMatch(/^\/documents\/remarksTemp\//);
+    expect(await call(page, 'fileFacts', replacement?.filePath ?? '')).toMatchObject({
+      width: 1600,
+      height: 1200,
+    });
+    expect(missing?.filePath).toBe('');
+    // The viewer now shows the new photo, which may be drawn on again, in place, not copied twice.
+    await viewer.openDrawing();
+    await drawing.stroke([0.3, 0.3], [0.6, 0.9]);
+    await drawing.save.click();
+    await viewer.image.waitFor();
+    expect((await call(page, 'photos')).length).toBe(photos.length);
+  });
 });

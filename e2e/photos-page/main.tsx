@@ -4,7 +4,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DateTime } from '../../src/core/date-time';
 import { OfflineDatabase } from '../../src/db/offline-database';
+import { AttachmentModel } from '../../src/model/entities/attachment-model';
 import { showAddPhotoDialog } from '../../src/media/add-photo-dialog';
 import { openCameraPage } from '../../src/media/camera-page';
 import { MediaScopeContext } from '../../src/media/media-scope';
@@ -21,9 +23,8 @@ import { NavigatorView, useNavigator } from '../../src/ui/navigator-view';
 import { theme } from '../../src/ui/theme';
 import type { PhotosPageApi } from './photos-page-api';
 
-const { documents, stepRepository, notifyCubit, codec, fileCubit, scope } = await browserPhotos(
-  new BrowserGalleryPicker(),
-);
+const { documents, attachmentRepository, stepRepository, notifyCubit, codec, fileCubit, scope } =
+  await browserPhotos(new BrowserGalleryPicker());
 const INSPECTION = 1;
 const step =
   (await stepRepository.getInspectionSteps(INSPECTION, null))[0] ??
@@ -101,6 +102,8 @@ const api: PhotosPageApi = {
       .findAll()
       .map((record) => ({
         filePath: record.filePath ?? '',
+        serverId: record.serverId,
+        createdAt: record.createdAt != null,
         ownerType: record.ownerType ?? '',
         deleted: record.deleted === true,
         updated: record.updatedAtMp != null,
@@ -132,6 +135,24 @@ const api: PhotosPageApi = {
     context.fillRect(width / 4, height / 4, width / 2, height / 2);
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
     return [...new Uint8Array(await blob.arrayBuffer())];
+  },
+  storeDownloadedPhoto: async (withFile) => {
+    const serverId = 9000 + (await api.photos()).length;
+    const filePath = withFile ? `/documents/InspectionStep/${serverId}.jpg` : '';
+    if (withFile) await documents.writeFile(filePath, new Uint8Array(await api.jpeg(1600, 1200)));
+    await fileCubit.loadInspectionFiles(INSPECTION, null);
+    await attachmentRepository.createAttachment(
+      new AttachmentModel({
+        filePath,
+        serverId,
+        url: `http://files.example/${serverId}.jpg`,
+        createdAt: DateTime.now().toUtc(),
+        ownerType: 'InspectionStep',
+        ownerIdLocal: owner.id,
+        deleted: false,
+      }),
+    );
+    await fileCubit.loadInspectionFiles(INSPECTION, null);
   },
   liveCameraTracks: () => tracks.filter((track) => track.readyState === 'live').length,
 };

@@ -1,6 +1,8 @@
 /** A stored photo as the test sees it. */
 export interface StoredPhoto {
   readonly filePath: string;
+  readonly serverId: number | null;
+  readonly createdAt: boolean;
   readonly ownerType: string;
   readonly deleted: boolean;
   readonly updated: boolean;
@@ -22,6 +24,11 @@ export interface PhotosPageApi {
   fileFacts(path: string): Promise<FileFacts | null>;
   /** A JPEG of the given size drawn by the page, as bytes for the file chooser. */
   jpeg(width: number, height: number): Promise<number[]>;
+  /**
+   * Stores a photo of the step as the download does: uploaded (server id, address, creation time
+   * now) with the page's JPEG as its file, or without a file when its fetch failed.
+   */
+  storeDownloadedPhoto(withFile: boolean): Promise<void>;
   /** The camera tracks still live. */
   liveCameraTracks(): number;
 }
