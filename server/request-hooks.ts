@@ -3,6 +3,7 @@ import { DEFAULT_FAULT_DELAY_MS, type FaultEffect } from './fault-table';
 import { flatHeaders, type LoggedRequest } from './request-log';
 import type { StandInContext } from './stand-in-context';
 import { transformAnswer } from './answer-faults';
+import { removeNewestOfList } from './list-shift';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -78,6 +79,9 @@ export function installRequestHooks(
         return dropConnection(request, reply);
       case 'redirect':
         return reply.code(307).header('location', request.url).send();
+      case 'shift-list':
+        removeNewestOfList(context, faultPath(request.url));
+        return;
       case 'delay':
         if (effect.afterHandling === true) {
           request.answerFault = effect;

@@ -15,6 +15,7 @@ import { FileStore } from './file-store';
 import { RequestLog } from './request-log';
 import { seedStandIn, type SeedSize } from './seed';
 import type { StandInContext } from './stand-in-context';
+import { TestSwitches } from './test-switches';
 import { TokenIssuer } from './token-issuer';
 
 export interface StandInOptions {
@@ -61,6 +62,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     tokens: new TokenIssuer(options.accessTokenLifeSeconds ?? DEFAULT_ACCESS_TOKEN_LIFE_SECONDS, now),
     log: new RequestLog(),
     faults: new FaultTable(),
+    switches: new TestSwitches(),
     appVersions: { 'latest-version': '1.0.0', 'hard-update-version': '0.0.1' },
     sentActions: [],
     testControls: options.testControls ?? false,

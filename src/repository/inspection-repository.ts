@@ -121,9 +121,14 @@ export class InspectionRepository {
     });
   }
 
-  /** Downloads every inspection status and stores it under its server id. */
-  async downloadStatuses(filter: DateFilter): Promise<void> {
-    await this.offlineDb.addAllInspectionStatus(await this.apiClient.getInspectionStatuses(filter));
+  /** Every inspection status of the server, in one request. */
+  getStatuses(filter: DateFilter): Promise<InspectionStatusModel[]> {
+    return this.apiClient.getInspectionStatuses(filter);
+  }
+
+  /** Puts the downloaded statuses, each under its server id. */
+  async saveStatuses(statuses: readonly InspectionStatusModel[]): Promise<void> {
+    await this.offlineDb.addAllInspectionStatus(statuses);
   }
 
   /** Ends the list stream. */

@@ -1,4 +1,4 @@
-import { getItemsPerPage, loadAllPages, pageQuery } from '../api/list-requests';
+import { getItemsPerPage, pageQuery } from '../api/list-requests';
 import { RemarksApiClient } from '../api/remarks-api-client';
 import { RestClient } from '../api/rest-client';
 import { DevLog } from '../core/dev-log';
@@ -219,15 +219,8 @@ export class RemarkRepository {
     return getItemsPerPage(this.rest, `/standards${query}`, 'getStandards', StandardApiModel.fromJson);
   }
 
-  /**
-   * Downloads the standards page by page, each stored under its server id; gives whether the
-   * last page was reached within `maxPages`.
-   */
-  downloadStandards(filter: DateFilter, maxPages?: number): Promise<boolean> {
-    return loadAllPages(async (page) => {
-      const result = await this.getStandards(page, filter);
-      if (result.items.length > 0) await this.offlineDb.createAllStandards(result.items);
-      return result.isLastPage;
-    }, maxPages);
+  /** Puts the downloaded standards, each under its server id. */
+  async saveStandards(standards: readonly StandardApiModel[]): Promise<void> {
+    await this.offlineDb.createAllStandards(standards);
   }
 }

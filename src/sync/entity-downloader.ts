@@ -40,18 +40,29 @@ export class StoreGuard {
 
 /**
  * Reads a paged list from page 1 on, storing each page that has items before the next is asked
- * for. An empty page ends the list. Gives whether the list was read to its end.
+ * for. An empty page ends the list. When the list's size changes between its pages (a record
+ * created or deleted on the server meanwhile), records may have slid across a page boundary
+ * unseen: the list is read again from page 1, once. Gives whether the list was read to its end
+ * without shifting.
  */
-export function downloadPages<F>(
+export async function downloadPages<F>(
   loadPage: (page: number) => Promise<PageResult<F>>,
   storePage: (items: F[]) => Promise<void>,
   guard: StoreGuard,
 ): Promise<boolean> {
-  return loadAllPages(async (page) => {
-    const result = await loadPage(page);
-    if (result.items.length === 0) return true;
-    guard.beforeStore();
-    await storePage(result.items);
-    return result.isLastPage;
-  }, PAGE_LOOP_LIMIT);
+  for (let reading = 0; reading < 2; reading++) {
+    let firstShape: string | null = null;
+    let shifted = false;
+    const complete = await loadAllPages(async (page) => {
+      const result = await loadPage(page);
+      if (page === 1) firstShape = result.listShape;
+      else shifted = result.listShape !== firstShape;
+      if (result.items.length === 0) return true;
+      guard.beforeStore();
+      await storePage(result.items);
+      return shifted || result.isLastPage;
+    }, PAGE_LOOP_LIMIT);
+    if (!shifted) return complete;
+  }
+  return false;
 }
