@@ -337,11 +337,13 @@ export class General extends Cubit<GeneralState> {
       const logDelivery = AnalyticsHolder.client.deliverEvent(AnalyticsEventName.offlineLogs, logReport);
       this.emitStatus(GeneralStatus.uploadingFromServer);
       const saved = await this.readSavedEntityVersion();
-      const syncStart = DateTime.now();
       const dateFilter = new UpdatedAtFrom(
         withUpload && saved.lastSync != null ? downloadFrom(saved.lastSync) : null,
       );
       await userRepository.getUser();
+      // The server compares the next sync's time with its own clock: a device clock that runs
+      // ahead would skip the changes made meanwhile.
+      const syncStart = this.deps.generalRepository.serverTime() ?? DateTime.now();
       this.ensureSession(session);
       const reference = await this.downloadReferenceData(filter, saved.record, dateFilter, session);
       const work = await this.downloadInspectionData(filter, dateFilter, session);

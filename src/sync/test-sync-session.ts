@@ -3,6 +3,8 @@ import { signIn, useSignedInStandIn, type StandInConnection } from '../api/test-
 import type { TestStandIn } from '../api/test-stand-in';
 import type { RestClient } from '../api/rest-client';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
+import { DateTime } from '../core/date-time';
+import { EntityVersion } from '../model/entities/entity-version';
 import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
 import { captureReports, openTestDatabase, type Captured } from '../db/test-offline-database';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
@@ -73,4 +75,21 @@ export async function openSyncSession(
   timeouts?: HttpTimeouts,
 ): Promise<SyncSession> {
   return sessionOver(await signIn(standIn, timeouts), captured);
+}
+
+/**
+ * Moves the saved sync time of the session's user an hour back (the server's clock tells it in
+ * whole seconds, so two syncs within a second save the same time); gives the new time.
+ */
+export async function backdateSyncTime(session: SyncSession): Promise<DateTime> {
+  const { generalRepository, userRepository } = session;
+  const [record] = await generalRepository.getLocalEntityVersions();
+  if (record == null) throw new Error('No synchronisation saved its versions');
+  const earlier = DateTime.fromMicrosecondsSinceEpoch(DateTime.now().microsecondsSinceEpoch - 3_600_000_000);
+  await generalRepository.saveEntityVersion(
+    new EntityVersion({ ...record }),
+    userRepository.currentUser,
+    earlier,
+  );
+  return earlier;
 }
