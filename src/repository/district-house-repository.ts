@@ -21,6 +21,7 @@ import { DateTime } from '../core/date-time';
 import { converted } from '../model/mappers/converted';
 import type { DateFilter } from '../model/filters/date-filter';
 import { createdId } from './created-id';
+import type { StoreGuard } from './store-guard';
 import { mergeDownloaded } from './merge-downloaded';
 
 /** The local projects (districts) and their houses. */
@@ -116,8 +117,9 @@ export class DistrictHouseRepository {
   }
 
   /** Creates the district on the server and stores the answer under the local id; gives the server id. */
-  async uploadDistrict(district: DistrictModel): Promise<number> {
+  async uploadDistrict(district: DistrictModel, guard: StoreGuard): Promise<number> {
     const answer = await this.apiClient.postDistrict(DistrictApiMapper.instance.toDistrictApi(district));
+    guard.beforeStore();
     const stored = DistrictApiMapper.instance
       .toDistrictModel(answer)
       .copyWith({ id: district.id, uploadAtMp: () => DateTime.now() });
@@ -127,8 +129,9 @@ export class DistrictHouseRepository {
   }
 
   /** Creates the house on the server and stores the answer under the local id; gives the server id. */
-  async uploadHouse(house: HouseModel): Promise<number> {
+  async uploadHouse(house: HouseModel, guard: StoreGuard): Promise<number> {
     const answer = await this.apiClient.postHouse(HouseApiMapper.instance.toHouseApi(house));
+    guard.beforeStore();
     const stored = HouseApiMapper.instance
       .toHouseModel(answer)
       .copyWith({ id: house.id, districtIdLocal: () => null, uploadAtMp: () => DateTime.now() });

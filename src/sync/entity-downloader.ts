@@ -1,6 +1,7 @@
 import { loadAllPages } from '../api/list-requests';
 import type { PageResult } from '../model/api/page-result';
 import type { DateFilter } from '../model/filters/date-filter';
+import type { StoreGuard } from '../repository/store-guard';
 
 /** The download of one kind. */
 export interface EntityDownloader {
@@ -14,29 +15,6 @@ export interface EntityDownloader {
  * behind a page limit; this bound only stops a server that never reports its last page.
  */
 export const PAGE_LOOP_LIMIT = 400;
-
-/**
- * Asked before each store of downloaded data. While a synchronisation runs it holds that
- * synchronisation's check, which throws once the session the data was asked for has ended, so
- * that no page is written into the database of whoever signs in next.
- */
-export class StoreGuard {
-  private check: () => void = () => undefined;
-
-  /** Runs the work with the check asked before each store. */
-  async during<T>(check: () => void, work: () => Promise<T>): Promise<T> {
-    this.check = check;
-    try {
-      return await work();
-    } finally {
-      this.check = () => undefined;
-    }
-  }
-
-  beforeStore(): void {
-    this.check();
-  }
-}
 
 /**
  * Reads a paged list from page 1 on, storing each page that has items before the next is asked

@@ -5,6 +5,7 @@ import {
   type SyncedRecord,
   type UploadMarkRepository,
 } from '../repository/upload-mark-repository';
+import type { StoreGuard } from '../repository/store-guard';
 
 /** What a record needs for its create to be marked: its local id and the fields the create sends. */
 type Sendable = { readonly id: number | null };
@@ -97,8 +98,14 @@ export class InDoubtCreates {
   constructor(private readonly repository: UploadMarkRepository) {}
 
   /** Sends one create under a mark; gives the server id. */
-  async create(kind: CreatedKind, entity: Sendable, send: () => Promise<number>): Promise<number> {
+  async create(
+    kind: CreatedKind,
+    entity: Sendable,
+    guard: StoreGuard,
+    send: () => Promise<number>,
+  ): Promise<number> {
     const bound = await this.bound(kind);
+    guard.beforeStore();
     const attemptAt = DateTime.now();
     const mark = Object.assign(new UploadMarkIsarModel(), {
       kind,
@@ -111,7 +118,7 @@ export class InDoubtCreates {
     const stored = await this.repository.putMark(mark, this.answered);
     this.answered = [];
     const serverId = await send();
-    this.answered.push(stored.id ?? 0);
+    if (stored.id != null) this.answered.push(stored.id);
     this.bounds.set(kind, Math.max(bound, serverId));
     return serverId;
   }

@@ -13,7 +13,8 @@ import type { DistrictHouseRepository } from '../repository/district-house-repos
 import type { InspectionRepository } from '../repository/inspection-repository';
 import type { RemarkRepository } from '../repository/remark-repository';
 import type { TaskRepository } from '../repository/task-repository';
-import { downloadPages, type EntityDownloader, type StoreGuard } from './entity-downloader';
+import { downloadPages, type EntityDownloader } from './entity-downloader';
+import type { StoreGuard } from '../repository/store-guard';
 
 /** What the customers' download needs of the user repository. */
 export interface ClientStore {

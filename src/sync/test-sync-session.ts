@@ -4,6 +4,8 @@ import type { TestStandIn } from '../api/test-stand-in';
 import type { RestClient } from '../api/rest-client';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
 import { DateTime } from '../core/date-time';
+import { encodeJson } from '../core/json';
+import { OfflineDatabase } from '../db/offline-database';
 import { EntityVersion } from '../model/entities/entity-version';
 import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
 import { captureReports, openTestDatabase, type Captured } from '../db/test-offline-database';
@@ -92,4 +94,16 @@ export async function backdateSyncTime(session: SyncSession): Promise<DateTime> 
     earlier,
   );
   return earlier;
+}
+
+/** Signs the session's user out and another user in, with a database of that user's own opened. */
+export async function signInAnotherUser(session: SyncSession): Promise<void> {
+  const { userRepository, settings } = session;
+  const user = userRepository.currentUser;
+  await userRepository.logOut();
+  await settings.setString(
+    'user',
+    JSON.stringify({ ...JSON.parse(encodeJson(user.toJson())), id: user.id + 1 }),
+  );
+  await OfflineDatabase.instance.openForUser(user.id + 1);
 }
