@@ -5,7 +5,7 @@
  * A path pattern is matched against the path without its query; for API routes the path is taken
  * relative to "/api/v1". "*" matches within one path segment, "**" across segments.
  */
-export type FaultStatus = 401 | 403 | 404 | 422 | 500 | 202 | 204;
+export type FaultStatus = 401 | 403 | 404 | 410 | 422 | 500 | 202 | 204;
 
 export type FaultEffect =
   | { kind: 'status'; status: FaultStatus }

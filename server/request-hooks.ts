@@ -19,6 +19,7 @@ const STATUS_BODIES: Record<number, unknown> = {
   401: { message: 'Unauthenticated.' },
   403: { message: 'This action is unauthorized.' },
   404: { message: 'Not Found' },
+  410: { message: 'Gone' },
   422: { message: 'The given data was invalid.', errors: {} },
   500: { message: 'Server Error' },
   202: { message: 'Accepted' },

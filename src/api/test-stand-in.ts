@@ -38,7 +38,7 @@ export interface LoggedRequest {
 }
 
 export type FaultEffect =
-  | { kind: 'status'; status: 401 | 403 | 404 | 422 | 500 | 202 | 204 }
+  | { kind: 'status'; status: 401 | 403 | 404 | 410 | 422 | 500 | 202 | 204 }
   | { kind: 'malformed-body' }
   | { kind: 'wrong-types' }
   | { kind: 'missing-id' }
