@@ -117,8 +117,11 @@ export class DistrictHouseRepository {
   }
 
   /** Creates the district on the server and stores the answer under the local id; gives the server id. */
-  async uploadDistrict(district: DistrictModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.apiClient.postDistrict(DistrictApiMapper.instance.toDistrictApi(district));
+  async uploadDistrict(district: DistrictModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.postDistrict(
+      DistrictApiMapper.instance.toDistrictApi(district),
+      idempotencyKey,
+    );
     guard.beforeStore();
     const stored = DistrictApiMapper.instance
       .toDistrictModel(answer)
@@ -129,8 +132,8 @@ export class DistrictHouseRepository {
   }
 
   /** Creates the house on the server and stores the answer under the local id; gives the server id. */
-  async uploadHouse(house: HouseModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.apiClient.postHouse(HouseApiMapper.instance.toHouseApi(house));
+  async uploadHouse(house: HouseModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.postHouse(HouseApiMapper.instance.toHouseApi(house), idempotencyKey);
     guard.beforeStore();
     const stored = HouseApiMapper.instance
       .toHouseModel(answer)

@@ -90,8 +90,15 @@ export class InspectionRepository {
    * Creates the inspection on the server and stores the answer under the local id, with the
    * local customer list and no customers left by local id. Gives the server id.
    */
-  async uploadInspection(inspection: InspectionModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.apiClient.postInspection(this.apiMapper.toInspectionApi(inspection));
+  async uploadInspection(
+    inspection: InspectionModel,
+    guard: StoreGuard,
+    idempotencyKey: string,
+  ): Promise<number> {
+    const answer = await this.apiClient.postInspection(
+      this.apiMapper.toInspectionApi(inspection),
+      idempotencyKey,
+    );
     guard.beforeStore();
     const stored = this.fromAnswer(answer, inspection).copyWith({ clientsLocal: () => [] });
     const serverId = createdId(stored.serverId, 'InspectionRepository.uploadInspection');

@@ -158,8 +158,8 @@ export class RemarkRepository {
   }
 
   /** Creates the remark on the server and stores the answer under the local id; gives the server id. */
-  async uploadRemark(remark: RemarkModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.apiClient.postRemark(this.apiMapper.toRemarkApi(remark));
+  async uploadRemark(remark: RemarkModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.postRemark(this.apiMapper.toRemarkApi(remark), idempotencyKey);
     guard.beforeStore();
     const stored = this.fromAnswer(answer, remark);
     const serverId = createdId(stored.serverId, 'RemarkRepository.uploadRemark');

@@ -91,8 +91,18 @@ export class StepRepository {
    * Creates the step on the server and keeps its server id and the time the answer was read;
    * nothing else of the local step changes. Gives the server id.
    */
-  async createOnServer(step: InspectionStepModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.sendStep('POST', '/inspectionSteps', 'StepRepository.createOnServer', step);
+  async createOnServer(
+    step: InspectionStepModel,
+    guard: StoreGuard,
+    idempotencyKey: string,
+  ): Promise<number> {
+    const answer = await this.sendStep(
+      'POST',
+      '/inspectionSteps',
+      'StepRepository.createOnServer',
+      step,
+      idempotencyKey,
+    );
     guard.beforeStore();
     const serverId = createdId(answer.id, 'StepRepository.createOnServer');
     await this.updateStep(step.copyWith({ serverId, uploadAtMp: () => answer.uploadAtMp }));
@@ -159,11 +169,13 @@ export class StepRepository {
     path: string,
     label: string,
     step: InspectionStepModel,
+    idempotencyKey?: string,
   ): Promise<InspectionStepApiModel> {
     return sendRecord(this.rest, {
       method,
       path,
       body: this.apiMapper.toInspectionStepApi(step).toJson(),
+      idempotencyKey,
       label,
       notSuccessful: null,
       read: InspectionStepApiModel.fromJson,

@@ -55,8 +55,8 @@ export class TaskRepository {
   }
 
   /** Creates the task on the server and stores the answer under the local id; gives the server id. */
-  async uploadTask(task: TaskModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.apiClient.post(TaskApiMapper.instance.fromEntity(task));
+  async uploadTask(task: TaskModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.post(TaskApiMapper.instance.fromEntity(task), idempotencyKey);
     guard.beforeStore();
     const stored = this.fromAnswer(answer, task).copyWith({ ownerIdLocal: () => null });
     const serverId = createdId(stored.serverId, 'TaskRepository.uploadTask');

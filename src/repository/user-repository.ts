@@ -169,8 +169,11 @@ export class UserRepository {
   }
 
   /** Creates the customer on the server and stores the answer under the local id; gives the server id. */
-  async uploadClient(client: ClientModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.usersApiClient.postClient(ClientApiMapper.instance.toClientApiModel(client));
+  async uploadClient(client: ClientModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.usersApiClient.postClient(
+      ClientApiMapper.instance.toClientApiModel(client),
+      idempotencyKey,
+    );
     guard.beforeStore();
     const stored = this.fromAnswer(answer, client);
     const serverId = createdId(stored.serverId, 'UserRepository.uploadClient');

@@ -40,13 +40,22 @@ export class AttachmentUploader implements EntityUploader {
     await updateAttachmentRelationsIds(repositories);
     for (const attachment of await attachmentRepository.getNewAttachments()) {
       if (attachment.ownerId == null) continue;
-      await creates.create('attachments', attachment, guard, () => this.uploadAttachment(attachment, guard));
+      await creates.create('attachments', attachment, guard, (key) =>
+        this.uploadAttachment(attachment, guard, key),
+      );
     }
   }
 
   /** Uploads the photo's file and keeps the server's address, id and times; its file stays. Gives the server id. */
-  async uploadAttachment(attachment: AttachmentModel, guard: StoreGuard): Promise<number> {
-    const answer = await this.apiClient.postAttachment(this.mapper.toAttachmentApi(attachment));
+  async uploadAttachment(
+    attachment: AttachmentModel,
+    guard: StoreGuard,
+    idempotencyKey: string,
+  ): Promise<number> {
+    const answer = await this.apiClient.postAttachment(
+      this.mapper.toAttachmentApi(attachment),
+      idempotencyKey,
+    );
     const serverId = createdId(answer.id, 'AttachmentUploader.uploadAttachment');
     guard.beforeStore();
     await this.deps.repositories.attachmentRepository.updateAttachment(

@@ -8,7 +8,7 @@ import { NotifyType } from '../model/enums/notify-type';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { AttachmentRepository } from '../repository/attachment-repository';
 import { testGeneral } from './test-general';
-import { backdateSyncTime, useSyncSession } from './test-sync-session';
+import { moveSyncTime, useSyncSession } from './test-sync-session';
 
 const session = useSyncSession(SHORT_TIMEOUTS);
 
@@ -70,7 +70,7 @@ describe('what a synchronisation saves when a download fails', () => {
     const { general } = testGeneral(session());
     await general.synchronize();
     expect((await savedRecord())?.uploadAtMp).not.toBeNull();
-    const firstSync = await backdateSyncTime(session());
+    const firstSync = await moveSyncTime(session(), -60);
 
     await standIn.injectFault(fault);
     await general.synchronize({ withUpload: true });

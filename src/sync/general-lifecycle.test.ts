@@ -78,7 +78,7 @@ describe('the upload of a synchronisation', () => {
       const { general, statuses, messages } = testGeneral(
         session(),
         uploaders({
-          remarks: { upload: async () => void (await new RemarksApiClient().postRemark(remark)) },
+          remarks: { upload: async () => void (await new RemarksApiClient().postRemark(remark, 'remark-1')) },
           tasks: { upload: async () => void sent.push('tasks') },
         }),
       );

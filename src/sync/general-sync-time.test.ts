@@ -3,7 +3,7 @@ import { SHORT_TIMEOUTS } from '../api/test-connection';
 import { DateTime, systemClock } from '../core/date-time';
 import { OfflineDatabase } from '../db/offline-database';
 import { testGeneral } from './test-general';
-import { backdateSyncTime, useSyncSession } from './test-sync-session';
+import { moveSyncTime, useSyncSession } from './test-sync-session';
 
 const session = useSyncSession(SHORT_TIMEOUTS);
 
@@ -74,7 +74,7 @@ describe('a date-filtered kind that fails', () => {
     const { standIn } = session();
     const { general } = testGeneral(session());
     await general.synchronize();
-    const firstSync = await backdateSyncTime(session());
+    const firstSync = await moveSyncTime(session(), -60);
     if (versionKey != null) await standIn.bumpEntityVersion(versionKey);
     await standIn.injectFault({ method: 'GET', path, effect: { kind: 'status', status: 500 } });
 

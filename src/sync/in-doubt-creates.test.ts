@@ -21,7 +21,7 @@ async function marksOnDisk(): Promise<(number | null)[]> {
 
 describe('the creates of an upload', () => {
   it('are each sent only once their own mark is on disk, and leave no mark once all answers are stored', async () => {
-    const creates = new InDoubtCreates(new UploadMarkRepository());
+    const creates = new InDoubtCreates(new UploadMarkRepository(), { photosOf: () => Promise.resolve(null) });
     const seenWhenSent: (number | null)[][] = [];
     for (const localId of [11, 12, 13]) {
       await creates.create('remarks', { id: localId }, new StoreGuard(), async () => {
@@ -38,7 +38,7 @@ describe('the creates of an upload', () => {
   });
 
   it('keep the mark of a create that ended without a stored answer', async () => {
-    const creates = new InDoubtCreates(new UploadMarkRepository());
+    const creates = new InDoubtCreates(new UploadMarkRepository(), { photosOf: () => Promise.resolve(null) });
     await creates.create('remarks', { id: 21 }, new StoreGuard(), () => Promise.resolve(521));
     const lost = creates.create('remarks', { id: 22 }, new StoreGuard(), () =>
       Promise.reject(new Error('no answer')),

@@ -64,9 +64,10 @@ export class InspectionStepUploader implements EntityUploader {
     let created = 0;
     const createTree = async (step: InspectionStepModel): Promise<void> => {
       if (hasUnresolvedReference('inspectionSteps', step)) return;
-      const serverId = await this.deps.creates.create('inspectionSteps', step, guard, () =>
-        stepRepository.createOnServer(step, guard),
+      const serverId = await this.deps.creates.create('inspectionSteps', step, guard, (key) =>
+        stepRepository.createOnServer(step, guard, key),
       );
+      if (serverId == null) return;
       created++;
       const below = step.id == null ? [] : (children.get(step.id) ?? []);
       for (const child of below) await createTree(underParent(child, serverId));

@@ -27,8 +27,8 @@ export class DistrictUploader implements EntityUploader {
   async upload(guard: StoreGuard): Promise<void> {
     const { districtHouseRepository } = this.deps.repositories;
     for (const district of await districtHouseRepository.getNewDistricts()) {
-      await this.deps.creates.create('districts', district, guard, () =>
-        districtHouseRepository.uploadDistrict(district, guard),
+      await this.deps.creates.create('districts', district, guard, (key) =>
+        districtHouseRepository.uploadDistrict(district, guard, key),
       );
     }
   }
@@ -46,7 +46,9 @@ export class HouseUploader implements EntityUploader {
     await updateHouseRelationsIds(repositories, houses);
     for (const house of await districtHouseRepository.getNewHouses()) {
       if (hasUnresolvedReference('houses', house)) continue;
-      await creates.create('houses', house, guard, () => districtHouseRepository.uploadHouse(house, guard));
+      await creates.create('houses', house, guard, (key) =>
+        districtHouseRepository.uploadHouse(house, guard, key),
+      );
     }
   }
 }
@@ -60,8 +62,8 @@ export class ClientUploader implements EntityUploader {
     for (const client of await userRepository.getChangedClients())
       await userRepository.uploadClientChanges(client, guard);
     for (const client of await userRepository.getNewClients()) {
-      await this.deps.creates.create('clients', client, guard, () =>
-        userRepository.uploadClient(client, guard),
+      await this.deps.creates.create('clients', client, guard, (key) =>
+        userRepository.uploadClient(client, guard, key),
       );
     }
   }
@@ -84,8 +86,8 @@ export class InspectionUploader implements EntityUploader {
     await updateInspectionRelationsIds(repositories, fresh);
     for (const inspection of await inspectionRepository.getNewInspections()) {
       if (hasUnresolvedReference('inspections', inspection)) continue;
-      await creates.create('inspections', inspection, guard, () =>
-        inspectionRepository.uploadInspection(inspection, guard),
+      await creates.create('inspections', inspection, guard, (key) =>
+        inspectionRepository.uploadInspection(inspection, guard, key),
       );
     }
   }
@@ -118,8 +120,10 @@ export class RemarkUploader implements EntityUploader {
     let created = 0;
     for (const remark of fresh) {
       if (hasUnresolvedReference('remarks', remark)) continue;
-      await creates.create('remarks', remark, guard, () => remarkRepository.uploadRemark(remark, guard));
-      created++;
+      const serverId = await creates.create('remarks', remark, guard, (key) =>
+        remarkRepository.uploadRemark(remark, guard, key),
+      );
+      if (serverId != null) created++;
     }
     if (created === fresh.length)
       AnalyticsHolder.client.reportEvent(AnalyticsEventName.uploadRemarks, null, created);
@@ -140,7 +144,7 @@ export class TaskUploader implements EntityUploader {
     await updateTaskRelationsIds(repositories, fresh);
     for (const task of await taskRepository.getNewTasks()) {
       if (hasUnresolvedReference('tasks', task)) continue;
-      await creates.create('tasks', task, guard, () => taskRepository.uploadTask(task, guard));
+      await creates.create('tasks', task, guard, (key) => taskRepository.uploadTask(task, guard, key));
     }
   }
 }

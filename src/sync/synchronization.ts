@@ -88,7 +88,7 @@ export class Synchronization {
     try {
       return await this.guard.during(
         () => this.ensureSession(),
-        () => this.uploadAllDataOnServer(),
+        () => this.uploadAllDataOnServer(new Set()),
       );
     } catch {
       return false;
@@ -115,8 +115,9 @@ export class Synchronization {
       const reference = await this.downloadReferenceData(filter, saved.record, dateFilter);
       const work = await this.downloadInspectionData(filter, dateFilter);
       guard.beforeStore();
-      await this.saveEntityVersion(saved, new Set([...reference, ...work]), syncStart);
-      const uploaded = withUpload ? await this.uploadAllDataOnServer() : true;
+      const downloaded = new Set([...reference, ...work]);
+      await this.saveEntityVersion(saved, downloaded, syncStart);
+      const uploaded = withUpload ? await this.uploadAllDataOnServer(downloaded) : true;
       guard.beforeStore();
       await this.removeReportedLog(logDelivery, logReport);
       await holder.downloadEntity(EntityType.attachments, async () => {
@@ -200,11 +201,11 @@ export class Synchronization {
    * Uploads every local change, kind after kind; the first failure ends it with its message.
    * Gives whether it completed; fails only when the session ended.
    */
-  private async uploadAllDataOnServer(): Promise<boolean> {
+  private async uploadAllDataOnServer(downloaded: ReadonlySet<EntityType>): Promise<boolean> {
     const { holder, deps, guard } = this;
     holder.publishStatus(GeneralStatus.uploadingOnServer);
     try {
-      await deps.uploaders.settleInDoubtCreates(guard);
+      await deps.uploaders.settleInDoubtCreates(guard, downloaded);
       for (const [kind, unit] of deps.uploaders.inUploadOrder()) {
         guard.beforeStore();
         await holder.uploadEntity(kind, () => unit.upload(guard));

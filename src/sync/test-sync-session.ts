@@ -80,20 +80,23 @@ export async function openSyncSession(
 }
 
 /**
- * Moves the saved sync time of the session's user an hour back (the server's clock tells it in
- * whole seconds, so two syncs within a second save the same time); gives the new time.
+ * Moves the saved sync time of the session's user by the minutes given from now (the server's
+ * clock tells it in whole seconds, so two syncs within a second save the same time, and the
+ * records of a test are all changed within the download's overlap); gives the new time.
  */
-export async function backdateSyncTime(session: SyncSession): Promise<DateTime> {
+export async function moveSyncTime(session: SyncSession, minutesFromNow: number): Promise<DateTime> {
   const { generalRepository, userRepository } = session;
   const [record] = await generalRepository.getLocalEntityVersions();
   if (record == null) throw new Error('No synchronisation saved its versions');
-  const earlier = DateTime.fromMicrosecondsSinceEpoch(DateTime.now().microsecondsSinceEpoch - 3_600_000_000);
+  const moved = DateTime.fromMicrosecondsSinceEpoch(
+    DateTime.now().microsecondsSinceEpoch + minutesFromNow * 60_000_000,
+  );
   await generalRepository.saveEntityVersion(
     new EntityVersion({ ...record }),
     userRepository.currentUser,
-    earlier,
+    moved,
   );
-  return earlier;
+  return moved;
 }
 
 /** Signs the session's user out and another user in, with a database of that user's own opened. */
