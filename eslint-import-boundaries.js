@@ -2,19 +2,32 @@
 // relative, so each rule is written per depth of the importing file below `src/` (or below the
 // repository for `server/`): from a file k folders below, k times `../` reaches `src/`.
 
-/** The folders of views and state holders: each may use the others and everything below. */
+/**
+ * The folders of views and state holders, lowest first. Each may import the folders before it and
+ * everything below the views, never a later one: otherwise every pair of features that touch
+ * each other grows imports both ways, and no folder can be read or tested without the rest.
+ * `shell` holds what the features share (the scope that hands out the holders, `NotifyCubit`,
+ * the version check, asset addresses); `filters` the filter that narrows both the inspections and
+ * the remarks; `app` is the composition root, which nothing imports.
+ * Where two features need each other, the later one is reached through the navigator's page keys
+ * or a slot that `app` fills.
+ */
 const VIEWS = [
-  'app',
+  'ui',
+  'shell',
+  'sync',
   'auth',
   'settings',
-  'ui',
-  'sync',
-  'inspections',
   'objects',
   'customers',
-  'remarks',
+  'filters',
   'media',
+  'remarks',
+  'inspections',
+  'app',
 ];
+
+const BELOW_VIEWS = ['repository', 'api', 'db', 'model', 'core', 'platform'];
 
 /**
  * Each folder of `src/` with the folders it may import from besides itself. `platformTypes`
@@ -28,18 +41,7 @@ const LAYERS = [
   { folder: 'db', uses: ['model', 'core', 'platform'], engine: true },
   { folder: 'api', uses: ['model', 'core', 'platform'] },
   { folder: 'repository', uses: ['api', 'db', 'model', 'core', 'platform'] },
-  ...VIEWS.map((folder) => ({
-    folder,
-    uses: [
-      ...VIEWS.filter((other) => other !== folder),
-      'repository',
-      'api',
-      'db',
-      'model',
-      'core',
-      'platform',
-    ],
-  })),
+  ...VIEWS.map((folder, index) => ({ folder, uses: [...VIEWS.slice(0, index), ...BELOW_VIEWS] })),
 ];
 
 const MAX_DEPTH = 6;

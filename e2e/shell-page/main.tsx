@@ -10,19 +10,22 @@ import { pageServices } from '../../src/app/page-services';
 import { readBuildSettings } from '../../src/app/build-settings';
 import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
 import { HomePage } from '../../src/app/home/home-page';
-import { HomeTabCubit } from '../../src/app/home/home-tab-cubit';
-import type { ShellScope } from '../../src/app/home/shell-scope';
-import { ShellScopeRoot } from '../../src/app/home/shell-scope-root';
+import { HomeTabCubit } from '../../src/shell/home-tab-cubit';
+import type { ShellScope } from '../../src/shell/shell-scope';
+import { ShellScopeRoot } from '../../src/shell/shell-scope-root';
 import { NotifySnackbar } from '../../src/app/notify-snackbar';
-import { AppVersionCubit } from '../../src/app/version-check/app-version-cubit';
-import { AppVersionRepository } from '../../src/app/version-check/app-version-repository';
+import { AppVersionCubit } from '../../src/shell/version-check/app-version-cubit';
+import { AppVersionRepository } from '../../src/shell/version-check/app-version-repository';
 import { OfflineDatabase } from '../../src/db/offline-database';
 import { OfflineLogStore } from '../../src/model/event-log/offline-log-store';
 import { WebSyncLock } from '../../src/platform/sync-lock';
 import { ServerAddressPage } from '../../src/settings/server-address-page';
-import { SettingsCubit } from '../../src/settings/settings-cubit';
+import { SettingsCubit } from '../../src/shell/settings-cubit';
 import { General } from '../../src/sync/general';
+import { GeneralContext } from '../../src/sync/general-scope';
 import { SyncUploaders, type EntityUploader } from '../../src/sync/sync-uploaders';
+import { DistrictHouseCubit } from '../../src/objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../../src/objects/district-house-scope';
 import { Navigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/navigator-view';
 import { SnackBarMessenger } from '../../src/ui/snack-bar-messenger';
@@ -98,7 +101,6 @@ function SignedOut() {
 }
 
 const scope: ShellScope = {
-  general,
   settingsCubit: new SettingsCubit(userRepository),
   homeTabCubit: new HomeTabCubit(),
   appVersionCubit,
@@ -113,15 +115,20 @@ const scope: ShellScope = {
   inspectionsTabPage: () => <main aria-label="Приемки" />,
 };
 
+const districtHouseCubit = new DistrictHouseCubit(container.districtHouseRepository, container.notifyCubit);
 const navigator = new Navigator();
 const messenger = new SnackBarMessenger();
 const view = (screen: ReactNode) => (
   <ThemeProvider theme={theme}>
     <CssBaseline />
     <ShellScopeRoot scope={scope} messenger={messenger}>
-      <NavigatorView navigator={navigator} host={window}>
-        {screen}
-      </NavigatorView>
+      <GeneralContext.Provider value={() => general}>
+        <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+          <NavigatorView navigator={navigator} host={window}>
+            {screen}
+          </NavigatorView>
+        </DistrictHouseCubitContext.Provider>
+      </GeneralContext.Provider>
       <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />
     </ShellScopeRoot>
   </ThemeProvider>

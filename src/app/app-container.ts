@@ -15,8 +15,8 @@ import type { UserRepository } from '../repository/user-repository';
 import type { SyncDownloaders } from '../sync/sync-downloaders';
 import type { SyncUploaders } from '../sync/sync-uploaders';
 import type { AppPlatform } from './app-platform';
-import { NotifyCubit } from './notify-cubit';
-import { AppVersionRepository } from './version-check/app-version-repository';
+import { NotifyCubit } from '../shell/notify-cubit';
+import { AppVersionRepository } from '../shell/version-check/app-version-repository';
 
 /**
  * Everything the app holds for the life of the page: the repositories, the app-wide message

@@ -7,24 +7,33 @@ import { SignInListener } from '../auth/sign-in-listener';
 import { OfflineDatabase } from '../db/offline-database';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import { WebSyncLock } from '../platform/sync-lock';
-import { SettingsCubit } from '../settings/settings-cubit';
+import { SettingsCubit } from '../shell/settings-cubit';
 import { General } from '../sync/general';
+import { GeneralContext } from '../sync/general-scope';
 import type { Navigator, HistoryHost } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
 import { SnackBarMessenger } from '../ui/snack-bar-messenger';
 import { theme } from '../ui/theme';
 import type { AppContainer } from './app-container';
 import { FirstScreen, type FirstScreens } from './first-screen';
-import { HomeTabCubit } from './home/home-tab-cubit';
+import { HomeTabCubit } from '../shell/home-tab-cubit';
 import { InspectionsTabPage } from './home/inspections-tab-page';
 import { shellPerUserData } from './home/shell-per-user-data';
-import type { ShellScope } from './home/shell-scope';
-import { ShellScopeRoot } from './home/shell-scope-root';
-import type { NotifyCubit } from './notify-cubit';
+import type { ShellScope } from '../shell/shell-scope';
+import { ShellScopeRoot } from '../shell/shell-scope-root';
+import type { NotifyCubit } from '../shell/notify-cubit';
 import { NotifySnackbar } from './notify-snackbar';
 import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
-import { AppVersionCubit } from './version-check/app-version-cubit';
+import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { DistrictHouseCubit } from '../objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../objects/district-house-scope';
+import { UserCubit } from '../customers/user-cubit';
+import { UserCubitContext } from '../customers/user-scope';
+import {
+  CustomerInspectionsContext,
+  type CustomerInspectionsSlot,
+} from '../customers/customer-inspections-slot';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -35,6 +44,8 @@ export type RootHolderFactories = {
   readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
   readonly homeTabCubit: () => HomeTabCubit;
+  readonly districtHouseCubit: () => DistrictHouseCubit;
+  readonly userCubit: () => UserCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -96,6 +107,8 @@ export function createRootHolders(container: AppContainer): RootHolders {
       settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
       homeTabCubit: () => new HomeTabCubit(),
+      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
+      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
     ['appVersionCubit'],
   );
@@ -109,9 +122,6 @@ export function createRootHolders(container: AppContainer): RootHolders {
 function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope {
   const { platform } = container;
   return {
-    get general() {
-      return holders.get('general');
-    },
     get settingsCubit() {
       return holders.get('settingsCubit');
     },
@@ -129,6 +139,16 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
     build: platform.build,
     requestLogout: () => void holders.get('authenticationCubit').add(new AuthenticationLogoutRequested()),
     inspectionsTabPage: InspectionsTabPage,
+  };
+}
+
+/** The customer page's inspections: every local one, opened above the root page. */
+function customerInspectionsOf(container: AppContainer): CustomerInspectionsSlot {
+  return {
+    inspections: container.inspectionRepository.inspectionsStream,
+    open: (navigator) => {
+      navigator.popUntil(() => false);
+    },
   };
 }
 
@@ -180,19 +200,31 @@ export interface MainAppProps {
 export function MainApp({ container, holders, navigator, historyHost, screens }: MainAppProps) {
   const [shellScope] = useState(() => shellScopeOf(container, holders));
   const [messenger] = useState(() => new SnackBarMessenger());
+  const [generalOf] = useState(() => () => holders.get('general'));
+  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
+  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
+  const [customerInspections] = useState(() => customerInspectionsOf(container));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
-          <NavigatorView navigator={navigator} host={historyHost}>
-            <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-            <SignOutListener authentication={holders.get('authenticationCubit')} />
-            <SignInListener
-              loginCubit={holders.get('loginCubit')}
-              appVersionCubit={holders.get('appVersionCubit')}
-            />
-          </NavigatorView>
+          <GeneralContext.Provider value={generalOf}>
+            <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+              <UserCubitContext.Provider value={userCubitOf}>
+                <CustomerInspectionsContext.Provider value={customerInspections}>
+                  <NavigatorView navigator={navigator} host={historyHost}>
+                    <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                    <SignOutListener authentication={holders.get('authenticationCubit')} />
+                    <SignInListener
+                      loginCubit={holders.get('loginCubit')}
+                      appVersionCubit={holders.get('appVersionCubit')}
+                    />
+                  </NavigatorView>
+                </CustomerInspectionsContext.Provider>
+              </UserCubitContext.Provider>
+            </DistrictHouseCubitContext.Provider>
+          </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>
       </AppScopeContext.Provider>

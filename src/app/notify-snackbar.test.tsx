@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NotifyType } from '../model/enums/notify-type';
 import { SnackBarMessenger } from '../ui/snack-bar-messenger';
 import { SnackBarOutlet } from '../ui/snack-bar-outlet';
-import { NotifyCubit } from './notify-cubit';
+import { NotifyCubit } from '../shell/notify-cubit';
 import { NotifySnackbar } from './notify-snackbar';
 
 const RED = 'rgb(246, 68, 68)';

@@ -2,7 +2,7 @@ import { NotifyType } from '../model/enums/notify-type';
 import { AppColors } from '../ui/app-colors';
 import { useCubitListener } from '../ui/cubit';
 import type { SnackBarMessenger } from '../ui/snack-bar-messenger';
-import type { NotifyCubit } from './notify-cubit';
+import type { NotifyCubit } from '../shell/notify-cubit';
 
 interface NotifySnackbarProps {
   readonly notifyCubit: NotifyCubit;

@@ -1,15 +1,11 @@
-import type { DurableStorage } from '../db/engine/durable-storage';
-import { NodeSqliteStorage } from '../db/engine/node-sqlite-storage';
+import { recordedDatabase } from '../db/test-recorded-database';
 import { MemoryAnalyticsService } from '../platform/memory-analytics-service';
 import { MemoryDeviceInfo } from '../platform/memory-device-info';
-import { MemoryDocumentsDirectory } from '../platform/memory-documents-directory';
 import { MemorySecureStorage } from '../platform/memory-secure-storage';
 import { MemorySettingsStore } from '../platform/memory-settings-store';
 import type { AppPlatform } from './app-platform';
 import { readBuildSettings } from './build-settings';
 import { UnhandledErrors } from './framework-errors';
-
-let platforms = 0;
 
 /** The in-memory twins of the platform, for tests; `openedDatabases` lists what was opened. */
 export interface TestPlatform extends AppPlatform {
@@ -26,14 +22,7 @@ export function testPlatform(
     serverAddress?: string;
   } = {},
 ): TestPlatform {
-  const inner = new NodeSqliteStorage();
-  const openedDatabases: string[] = [];
-  const storage: DurableStorage = {
-    open: (directory, name, reportFailure) => {
-      openedDatabases.push(name);
-      return inner.open(directory, name, reportFailure);
-    },
-  };
+  const { storage, documents, openedDatabases } = recordedDatabase();
   const secureStore = new MemorySecureStorage();
   for (const [key, value] of Object.entries(options.secure ?? {})) secureStore.values.set(key, value);
   const service = new MemoryAnalyticsService();
@@ -46,7 +35,7 @@ export function testPlatform(
     settings: new MemorySettingsStore(options.preferences ?? {}),
     secureStore,
     deviceInfo: options.device ?? new MemoryDeviceInfo('Pixel 7', '1.0.0'),
-    database: { storage, documents: new MemoryDocumentsDirectory(`/data/app-test-${++platforms}/documents`) },
+    database: { storage, documents },
     analyticsConfig: {
       apiKey: '00000000-0000-4000-8000-000000000000',
       logToDevLog: false,

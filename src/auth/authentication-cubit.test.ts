@@ -6,7 +6,7 @@ import { OfflineLogStore } from '../model/event-log/offline-log-store';
 import { NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
 import { USER_FETCH_FAILED_MESSAGE } from './authentication-cubit';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged } from './authentication-state';
-import { useStandIn } from './test-stand-in-hooks';
+import { useStandIn } from '../api/test-stand-in-hooks';
 import { authenticationSession, cachedUserText, type AuthenticationSession } from './test-authentication';
 
 const { authenticated, unauthenticated, unknown } = AuthenticationStatus;

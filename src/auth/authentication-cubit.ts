@@ -8,7 +8,7 @@ import type { OfflineLogStore } from '../model/event-log/offline-log-store';
 import type { SettingsStore } from '../platform/settings-store';
 import type { AuthRepo } from '../repository/auth-repo';
 import type { UserRepository } from '../repository/user-repository';
-import type { NotifyCubit } from '../app/notify-cubit';
+import type { NotifyCubit } from '../shell/notify-cubit';
 import { isNoConnection } from '../api/http-failure-kind';
 import { NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
 import { Cubit } from '../ui/cubit';

@@ -6,10 +6,10 @@ import { NotifyType } from '../model/enums/notify-type';
 import { MemorySecureStorage } from '../platform/memory-secure-storage';
 import { SecureStorage } from '../platform/secure-storage';
 import { AuthRepo } from '../repository/auth-repo';
-import { NotifyCubit } from '../app/notify-cubit';
+import { NotifyCubit } from '../shell/notify-cubit';
 import { NO_CONNECTION_MESSAGE } from '../sync/upload-failure-message';
 import { LoginCubit, PASSWORD_NOT_SAVED_MESSAGE, SMS_NOT_SENT_MESSAGE } from './login-cubit';
-import { useStandIn } from './test-stand-in-hooks';
+import { useStandIn } from '../api/test-stand-in-hooks';
 
 const hooks = useStandIn();
 const { phone: P, password: Pw, sms: S, createPassword: C } = LoginFlowPage;

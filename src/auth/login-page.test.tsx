@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CheckUserModel } from '../model/entities/check-user-model';
-import { NotifyCubit } from '../app/notify-cubit';
+import { NotifyCubit } from '../shell/notify-cubit';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit, type SignInRequests } from './login-cubit';
-import { SIGN_IN_PAGE } from '../app/sign-in-listener';
+import { SIGN_IN_PAGE } from '../shell/sign-in-listener';
 import { openLoginPage } from './open-login-page';
 
 afterEach(cleanup);

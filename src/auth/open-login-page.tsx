@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { SIGN_IN_PAGE } from '../app/sign-in-listener';
+import { SIGN_IN_PAGE } from '../shell/sign-in-listener';
 import type { Navigator } from '../ui/navigator';
 import type { LoginPageProps } from './login-page';
 

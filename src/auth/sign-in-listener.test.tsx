@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotifyCubit } from '../app/notify-cubit';
-import { versionCubitAnswering } from '../app/version-check/test-version-cubit';
+import { NotifyCubit } from '../shell/notify-cubit';
+import { versionCubitAnswering } from '../shell/version-check/test-version-cubit';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit } from './login-cubit';
-import { SIGN_IN_PAGE } from '../app/sign-in-listener';
+import { SIGN_IN_PAGE } from '../shell/sign-in-listener';
 import { openLoginPage } from './open-login-page';
 import { SignInListener } from './sign-in-listener';
 

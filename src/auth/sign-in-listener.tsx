@@ -1,6 +1,6 @@
-import { afterSignIn } from '../app/sign-in-listener';
-import type { AppVersionCubit } from '../app/version-check/app-version-cubit';
-import { runVersionCheck, useVersionCheckContext } from '../app/version-check/run-version-check';
+import { afterSignIn } from '../shell/sign-in-listener';
+import type { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { runVersionCheck, useVersionCheckContext } from '../shell/version-check/run-version-check';
 import { LoginFormStatus } from '../model/enums/login-flow-page';
 import { useCubitListener } from '../ui/cubit';
 import { useNavigator } from '../ui/navigator-view';

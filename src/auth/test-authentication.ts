@@ -3,6 +3,7 @@ import { connectTo, SHORT_TIMEOUTS } from '../api/test-connection';
 import type { TestStandIn } from '../api/test-stand-in';
 import { encodeJson } from '../core/json';
 import { OfflineDatabase } from '../db/offline-database';
+import { recordedDatabase } from '../db/test-recorded-database';
 import { User } from '../model/entities/user';
 import { NotifyType } from '../model/enums/notify-type';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
@@ -11,8 +12,7 @@ import { MemorySettingsStore } from '../platform/memory-settings-store';
 import { SecureStorage } from '../platform/secure-storage';
 import { AuthRepo } from '../repository/auth-repo';
 import { UserRepository } from '../repository/user-repository';
-import { NotifyCubit } from '../app/notify-cubit';
-import { testPlatform } from '../app/test-platform';
+import { NotifyCubit } from '../shell/notify-cubit';
 import { AuthenticationCubit } from './authentication-cubit';
 
 export const cachedUserText = (id: number): string => encodeJson(new User({ id }).toJson());
@@ -38,8 +38,8 @@ export async function authenticationSession(
   preferences: Record<string, unknown> = {},
 ): Promise<AuthenticationSession> {
   const restClient = connectTo(standIn, SHORT_TIMEOUTS);
-  const platform = testPlatform();
-  OfflineDatabase.configure(platform.database);
+  const database = recordedDatabase();
+  OfflineDatabase.configure(database);
   const settings = new MemorySettingsStore(preferences);
   await settings.load();
   const secureStore = new MemorySecureStorage();
@@ -52,7 +52,7 @@ export async function authenticationSession(
   const messages: [string, NotifyType][] = [];
   notifyCubit.subscribe((state) => messages.push([state.text, state.type]));
   const perUserCalls: string[] = [];
-  const openedDatabases = platform.openedDatabases;
+  const openedDatabases = database.openedDatabases;
   const cubit = new AuthenticationCubit({
     authRepo,
     userRepository,

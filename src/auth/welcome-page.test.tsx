@@ -2,8 +2,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NotifyCubit } from '../app/notify-cubit';
-import { versionCubitAnswering } from '../app/version-check/test-version-cubit';
+import { NotifyCubit } from '../shell/notify-cubit';
+import { versionCubitAnswering } from '../shell/version-check/test-version-cubit';
 import { renderViews } from '../ui/test-views';
 import { LoginCubit } from './login-cubit';
 import { WelcomePage } from './welcome-page';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useShellScope } from '../app/home/shell-scope';
+import { useShellScope } from '../shell/shell-scope';
 import { versionLine } from '../auth/welcome-page';
 import { AppColors, dp } from '../ui/app-colors';
 import { TopBar } from '../ui/bars';
@@ -12,10 +12,12 @@ import { useCubit } from '../ui/cubit';
 import { useNavigator } from '../ui/navigator-view';
 import { SettingsPage } from './settings-page';
 import { signOut } from './sign-out';
+import { useGeneral } from '../sync/general-scope';
 
 /** The "Прочее" tab: the settings, the sign-out and the version. */
 export function OtherPage() {
   const scope = useShellScope();
+  const general = useGeneral();
   const navigator = useNavigator();
   const appVersion = useCubit(scope.appVersionCubit, (state) => state.version);
   return (
@@ -35,7 +37,7 @@ export function OtherPage() {
           fullWidth
           backgroundColor={AppColors.error}
           label="Выйти из приложения"
-          onClick={() => signOut(scope)}
+          onClick={() => signOut(scope, general)}
         />
         <Typography
           sx={{

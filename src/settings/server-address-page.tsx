@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { useShellScope } from '../app/home/shell-scope';
+import { useShellScope } from '../shell/shell-scope';
 import { CoreEvents } from '../model/enums/core-events';
 import { serverAddress } from '../platform/settings-store-operations';
 import { PageHeader } from '../ui/bars';

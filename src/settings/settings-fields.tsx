@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useShellScope } from '../app/home/shell-scope';
+import { useShellScope } from '../shell/shell-scope';
 import { AppColors, dp } from '../ui/app-colors';
 import { useCubit } from '../ui/cubit';
 import { DropdownField } from '../ui/dropdown-field';

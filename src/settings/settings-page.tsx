@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useShellScope } from '../app/home/shell-scope';
+import { useShellScope } from '../shell/shell-scope';
 import { TopBar } from '../ui/bars';
 import { useNavigator } from '../ui/navigator-view';
 import { FormPage } from './form-page';

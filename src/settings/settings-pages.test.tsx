@@ -2,7 +2,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderShell } from '../app/home/test-shell';
+import { renderShell } from '../sync/test-shell';
 import { User } from '../model/entities/user';
 import { CoreEvents, SoftForceUpdateApp } from '../model/enums/core-events';
 import { FirstStartSettingsPage } from './first-start-settings-page';

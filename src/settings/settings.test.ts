@@ -9,7 +9,7 @@ import { UserRepository } from '../repository/user-repository';
 import { historyFilter } from './history-filter';
 import { historyPeriodChoices } from './history-period-choices';
 import { saveTimeZone } from './save-time-zone';
-import { SettingsCubit } from './settings-cubit';
+import { SettingsCubit } from '../shell/settings-cubit';
 import { timeZoneChoices } from './time-zone-choices';
 
 describe('historyFilter', () => {

@@ -1,8 +1,9 @@
-import type { ShellScope } from '../app/home/shell-scope';
+import type { ShellScope } from '../shell/shell-scope';
+import type { General } from '../sync/general';
 
 /** Signs out: the settings, the authentication and the synchronisation return to their start. */
-export function signOut(scope: ShellScope): void {
+export function signOut(scope: ShellScope, general: General): void {
   scope.settingsCubit.reset();
   scope.requestLogout();
-  scope.general.resetState();
+  general.resetState();
 }

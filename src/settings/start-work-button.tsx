@@ -1,5 +1,6 @@
-import { useShellScope } from '../app/home/shell-scope';
-import { runVersionCheck, useVersionCheckContext } from '../app/version-check/run-version-check';
+import { useShellScope } from '../shell/shell-scope';
+import { useGeneral } from '../sync/general-scope';
+import { runVersionCheck, useVersionCheckContext } from '../shell/version-check/run-version-check';
 import { SoftForceUpdateApp } from '../model/enums/core-events';
 import { PrimaryButton } from '../ui/buttons';
 import { useCubit } from '../ui/cubit';
@@ -10,7 +11,8 @@ import { historyFilter } from './history-filter';
  * it; disabled while a version check runs.
  */
 export function StartWorkButton({ label }: { label: string }) {
-  const { general, settingsCubit, appVersionCubit } = useShellScope();
+  const general = useGeneral();
+  const { settingsCubit, appVersionCubit } = useShellScope();
   const versionCheck = useVersionCheckContext(appVersionCubit);
   const checking = useCubit(appVersionCubit, (state) => state.updateKind === SoftForceUpdateApp.loading);
   const startWork = () => {

@@ -1,5 +1,6 @@
-import { useShellScope } from '../app/home/shell-scope';
-import { runVersionCheck, useVersionCheckContext } from '../app/version-check/run-version-check';
+import { useShellScope } from '../shell/shell-scope';
+import { useGeneral } from './general-scope';
+import { runVersionCheck, useVersionCheckContext } from '../shell/version-check/run-version-check';
 import { SoftForceUpdateApp } from '../model/enums/core-events';
 import { GeneralStatus } from '../model/enums/general-status';
 import { PrimaryButton } from '../ui/buttons';
@@ -7,7 +8,8 @@ import { useCubit } from '../ui/cubit';
 
 /** Synchronises with upload after the version check; disabled while uploading or checking. */
 export function SyncButton() {
-  const { general, appVersionCubit } = useShellScope();
+  const general = useGeneral();
+  const { appVersionCubit } = useShellScope();
   const versionCheck = useVersionCheckContext(appVersionCubit);
   const uploading = useCubit(general, (state) => state.status === GeneralStatus.uploadingOnServer);
   const checking = useCubit(appVersionCubit, (state) => state.updateKind === SoftForceUpdateApp.loading);

@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderShell } from '../app/home/test-shell';
+import { renderShell } from './test-shell';
 import { DateTime } from '../core/date-time';
 import { User } from '../model/entities/user';
 import { EntityStatus, EntityType } from '../model/enums/entity-type';

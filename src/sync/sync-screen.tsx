@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useShellScope } from '../app/home/shell-scope';
+import { useShellScope } from '../shell/shell-scope';
+import { useGeneral } from './general-scope';
 import { EntityStatus } from '../model/enums/entity-type';
 import { GeneralPage } from '../model/enums/general-status';
 import { AppColors, dp } from '../ui/app-colors';
@@ -36,7 +37,8 @@ function StatisticRow({ row }: { row: EntityStatistic }) {
 
 /** What the server does not have yet, the sync button and the last sync time. */
 export function SyncScreen() {
-  const { general, userRepository, settingsCubit, eventLog, build } = useShellScope();
+  const general = useGeneral();
+  const { userRepository, settingsCubit, eventLog, build } = useShellScope();
   const rows = useCubit(general, (state) => state.uploadStatistics);
   const lastSync = useCubit(general, (state) => state.lastSync);
   const maySweep =

@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { HomeTab } from '../../model/enums/home-tab';
 import { AppColors, dp } from '../../ui/app-colors';
 import { useCubit } from '../../ui/cubit';
-import { assetUrl } from '../asset-url';
-import type { HomeTabCubit } from './home-tab-cubit';
+import { assetUrl } from '../../shell/asset-url';
+import type { HomeTabCubit } from '../../shell/home-tab-cubit';
 
 const MENU: Record<HomeTab['name'], { title: string; icon: string }> = {
   home: { title: 'Главная', icon: 'assets/images/menu/menu_home.png' },

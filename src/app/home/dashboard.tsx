@@ -8,14 +8,16 @@ import { SyncButton } from '../../sync/sync-button';
 import { SyncScreen } from '../../sync/sync-screen';
 import { AppColors, dp } from '../../ui/app-colors';
 import { TopBar } from '../../ui/bars';
+import { useRootBack } from '../../ui/navigator-view';
 import { useCubit } from '../../ui/cubit';
-import { useShellScope } from './shell-scope';
+import { useShellScope } from '../../shell/shell-scope';
+import { useGeneral } from '../../sync/general-scope';
 import { SummaryCards } from './summary-cards';
 import { TextLink } from './text-link';
-import { userShortName } from './user-short-name';
+import { shortName } from '../../ui/short-name';
 
 function SyncCard() {
-  const { general } = useShellScope();
+  const general = useGeneral();
   const lastSync = useCubit(general, (state) => state.lastSync);
   return (
     <Box
@@ -46,10 +48,12 @@ function SyncCard() {
 
 /** The home tab: the synchronisation card and the user's summary cards, or the sync screen. */
 export function Dashboard() {
-  const { general, userRepository, homeTabCubit } = useShellScope();
+  const general = useGeneral();
+  const { userRepository, homeTabCubit } = useShellScope();
   const status = useCubit(general, (state) => state.status);
   const page = useCubit(general, (state) => state.page);
   const counted = useCubit(general, (state) => state.downloadStatistics.length > 0);
+  useRootBack(page === GeneralPage.notSyncPage, () => general.setPage(GeneralPage.mainPage));
   if (status === GeneralStatus.loading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -61,7 +65,7 @@ export function Dashboard() {
   const user = userRepository.currentUser;
   return (
     <Box component="main" aria-label="Главная" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <TopBar title={userShortName(user)} />
+      <TopBar title={shortName(user)} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, overflowY: 'auto' }}>
         <SyncCard />
         <SummaryCards

@@ -6,7 +6,8 @@ import { useCubit } from '../../ui/cubit';
 import { BottomMenu } from './bottom-menu';
 import { Dashboard } from './dashboard';
 import { useShellReactions } from './shell-reactions';
-import { useShellScope } from './shell-scope';
+import { useShellScope } from '../../shell/shell-scope';
+import { useGeneral } from '../../sync/general-scope';
 
 /**
  * Only the current tab's page exists: leaving a tab disposes its page, and coming back builds it
@@ -39,7 +40,7 @@ function HomeShell() {
 
 /** What a signed-in user sees: the tabs and the reactions of the shell. */
 export function HomePage() {
-  const { general } = useShellScope();
+  const general = useGeneral();
   const started = useRef(false);
   useEffect(() => {
     // Once per page, also where the development build runs effects twice.

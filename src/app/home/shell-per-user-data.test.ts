@@ -8,9 +8,9 @@ import { MemorySecureStorage } from '../../platform/memory-secure-storage';
 import { MemorySettingsStore } from '../../platform/memory-settings-store';
 import { SecureStorage } from '../../platform/secure-storage';
 import { UserRepository } from '../../repository/user-repository';
-import { SettingsCubit } from '../../settings/settings-cubit';
+import { SettingsCubit } from '../../shell/settings-cubit';
 import { shellPerUserData } from './shell-per-user-data';
-import { ScriptedGeneral } from './test-shell';
+import { ScriptedGeneral } from '../../sync/test-shell';
 
 describe('shellPerUserData', () => {
   it('forgets the signed-out user’s period and sync state, and recounts for the user signed in', async () => {

@@ -1,5 +1,5 @@
 import type { PerUserData } from '../../auth/authentication-cubit';
-import type { SettingsCubit } from '../../settings/settings-cubit';
+import type { SettingsCubit } from '../../shell/settings-cubit';
 import type { General } from '../../sync/general';
 
 /**

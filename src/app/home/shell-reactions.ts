@@ -7,7 +7,9 @@ import { useCubitListener } from '../../ui/cubit';
 import { showInfoSnackBar } from '../../ui/info-snack-bar';
 import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
-import { useShellScope } from './shell-scope';
+import { useShellScope } from '../../shell/shell-scope';
+import { useGeneral } from '../../sync/general-scope';
+import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -21,7 +23,9 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
  * and photos holders join these when those holders exist.
  */
 export function useShellReactions(): void {
-  const { general, settingsCubit, homeTabCubit } = useShellScope();
+  const general = useGeneral();
+  const districtHouseCubit = useDistrictHouseCubit();
+  const { settingsCubit, homeTabCubit } = useShellScope();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const lastStatus = useRef(general.state.status);
@@ -36,8 +40,11 @@ export function useShellReactions(): void {
       openSyncLoadingOverlay(navigator, general);
       openSyncLoadingOverlay(navigator, general);
     } else if (SUCCESS_STATUSES.includes(state.status)) {
-      if (state.status === GeneralStatus.successFullSync) {
-        homeTabCubit.reset();
+      const full = state.status === GeneralStatus.successFullSync;
+      if (full) homeTabCubit.reset();
+      // A failing read reaches the app's handler of unhandled errors.
+      void districtHouseCubit.loadDistrictsAndHouses();
+      if (full) {
         navigator.popUntil(() => false);
       } else {
         navigator.pop();

@@ -6,7 +6,7 @@ import { MemoryDeviceInfo } from '../../platform/memory-device-info';
 import { MemorySettingsStore } from '../../platform/memory-settings-store';
 import { AppVersionCubit } from './app-version-cubit';
 import { AppVersionRepository } from './app-version-repository';
-import { useStandIn } from '../../auth/test-stand-in-hooks';
+import { useStandIn } from '../../api/test-stand-in-hooks';
 
 const hooks = useStandIn();
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SnackBarMessengerContext, type SnackBarMessenger } from '../../ui/snack-bar-messenger';
-import { SnackBarOutlet } from '../../ui/snack-bar-outlet';
+import { SnackBarMessengerContext, type SnackBarMessenger } from '../ui/snack-bar-messenger';
+import { SnackBarOutlet } from '../ui/snack-bar-outlet';
 import { ShellScopeContext, type ShellScope } from './shell-scope';
 
 interface ShellScopeRootProps {

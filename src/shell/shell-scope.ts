@@ -1,10 +1,9 @@
 import { createContext, useContext, type ComponentType } from 'react';
-import type { OfflineLogStore } from '../../model/event-log/offline-log-store';
-import type { SettingsStore } from '../../platform/settings-store';
-import type { UserRepository } from '../../repository/user-repository';
-import type { SettingsCubit } from '../../settings/settings-cubit';
-import type { General } from '../../sync/general';
-import type { AppVersionCubit } from '../version-check/app-version-cubit';
+import type { OfflineLogStore } from '../model/event-log/offline-log-store';
+import type { SettingsStore } from '../platform/settings-store';
+import type { UserRepository } from '../repository/user-repository';
+import type { SettingsCubit } from './settings-cubit';
+import type { AppVersionCubit } from './version-check/app-version-cubit';
 import type { HomeTabCubit } from './home-tab-cubit';
 
 /** The settings of the build the shell shows or compares with. */
@@ -18,7 +17,6 @@ export interface ShellBuildSettings {
 
 /** The holders, services and pages the home shell and its pages work with. */
 export interface ShellScope {
-  readonly general: General;
   readonly settingsCubit: SettingsCubit;
   readonly homeTabCubit: HomeTabCubit;
   readonly appVersionCubit: AppVersionCubit;

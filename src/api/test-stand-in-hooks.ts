@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../api/test-stand-in';
+import { startTestStandIn, type TestStandIn } from './test-stand-in';
 import { captureReports, type ReportCapture } from '../model/errors/report-capture';
 
 export interface StandInHooks {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeTab } from '../../model/enums/home-tab';
+import { HomeTab } from '../model/enums/home-tab';
 import { HomeTabCubit } from './home-tab-cubit';
 
 describe('HomeTabCubit', () => {

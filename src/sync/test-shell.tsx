@@ -1,32 +1,33 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { RestClient } from '../../api/rest-client';
-import { User } from '../../model/entities/user';
-import { SoftForceUpdateApp } from '../../model/enums/core-events';
-import { MemoryDeviceInfo } from '../../platform/memory-device-info';
-import type { SettingsStore } from '../../platform/settings-store';
-import { MemorySecureStorage } from '../../platform/memory-secure-storage';
-import { MemorySettingsStore } from '../../platform/memory-settings-store';
-import { SecureStorage } from '../../platform/secure-storage';
-import { UserRepository } from '../../repository/user-repository';
-import { SettingsCubit } from '../../settings/settings-cubit';
-import { General } from '../../sync/general';
-import type { GeneralDependencies } from '../../sync/general-dependencies';
-import type { SynchronizeOptions } from '../../sync/synchronization';
-import type { GeneralStateChanges } from '../../sync/general-state';
-import type { DateFilter } from '../../model/filters/date-filter';
-import { Navigator } from '../../ui/navigator';
-import { NavigatorView } from '../../ui/navigator-view';
-import { ManualScheduler } from '../../ui/scheduler';
-import { SchedulerContext } from '../../ui/scheduler-context';
-import { SnackBarMessenger } from '../../ui/snack-bar-messenger';
-import { theme } from '../../ui/theme';
-import { HomeTabCubit } from './home-tab-cubit';
-import { AppVersionCubit } from '../version-check/app-version-cubit';
-import { AppVersionRepository } from '../version-check/app-version-repository';
-import type { ShellScope } from './shell-scope';
-import { ShellScopeRoot } from './shell-scope-root';
+import { RestClient } from '../api/rest-client';
+import { User } from '../model/entities/user';
+import { SoftForceUpdateApp } from '../model/enums/core-events';
+import { MemoryDeviceInfo } from '../platform/memory-device-info';
+import type { SettingsStore } from '../platform/settings-store';
+import { MemorySecureStorage } from '../platform/memory-secure-storage';
+import { MemorySettingsStore } from '../platform/memory-settings-store';
+import { SecureStorage } from '../platform/secure-storage';
+import { UserRepository } from '../repository/user-repository';
+import { SettingsCubit } from '../shell/settings-cubit';
+import { GeneralContext } from './general-scope';
+import { General } from './general';
+import type { GeneralDependencies } from './general-dependencies';
+import type { SynchronizeOptions } from './synchronization';
+import type { GeneralStateChanges } from './general-state';
+import type { DateFilter } from '../model/filters/date-filter';
+import { Navigator } from '../ui/navigator';
+import { NavigatorView } from '../ui/navigator-view';
+import { ManualScheduler } from '../ui/scheduler';
+import { SchedulerContext } from '../ui/scheduler-context';
+import { SnackBarMessenger } from '../ui/snack-bar-messenger';
+import { theme } from '../ui/theme';
+import { HomeTabCubit } from '../shell/home-tab-cubit';
+import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { AppVersionRepository } from '../shell/version-check/app-version-repository';
+import type { ShellScope } from '../shell/shell-scope';
+import { ShellScopeRoot } from '../shell/shell-scope-root';
 
 const BUILT_IN_SERVER_ADDRESS = 'https://api.example.test';
 
@@ -135,6 +136,8 @@ export interface ShellOptions {
   readonly user?: User;
   readonly maintenancePhone?: string;
   readonly preferences?: Record<string, unknown>;
+  /** Puts the holders of the features above the shell around the page stack. */
+  readonly providers?: (content: ReactNode) => ReactNode;
 }
 
 /** Renders `root` inside the shell's scope, over test holders of the shell. */
@@ -166,7 +169,6 @@ export async function renderShell(
     return <main aria-label="Приемки" />;
   }
   const scope: ShellScope = {
-    general,
     settingsCubit: new SettingsCubit(userRepository),
     homeTabCubit: new HomeTabCubit(),
     appVersionCubit: appVersion,
@@ -196,7 +198,11 @@ export async function renderShell(
     <ThemeProvider theme={theme}>
       <SchedulerContext.Provider value={new ManualScheduler()}>
         <ShellScopeRoot scope={scope} messenger={messenger}>
-          <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>
+          <GeneralContext.Provider value={() => general}>
+            {(options.providers ?? ((content: ReactNode) => content))(
+              <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>,
+            )}
+          </GeneralContext.Provider>
         </ShellScopeRoot>
       </SchedulerContext.Provider>
     </ThemeProvider>,

@@ -1,6 +1,6 @@
-import { ValueRecord } from '../../core/equality';
-import { HomeTab } from '../../model/enums/home-tab';
-import { Cubit } from '../../ui/cubit';
+import { ValueRecord } from '../core/equality';
+import { HomeTab } from '../model/enums/home-tab';
+import { Cubit } from '../ui/cubit';
 
 /** The selected bottom tab and the tabs the bottom menu shows. */
 export class HomeTabState extends ValueRecord {
