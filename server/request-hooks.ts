@@ -56,8 +56,9 @@ export function installRequestHooks(
     },
   );
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     if (isControlRequest(request)) return;
+    if (!context.switches.sendsDate) reply.raw.sendDate = false;
     request.logEntry = context.log.record({
       host,
       method: request.method,

@@ -9,6 +9,8 @@ export class TestSwitches {
   /** Every paged list answers at most this many records per page, whatever was asked for. */
   pageSize: number | null = null;
   honoursIdempotencyKeys = false;
+  /** Whether answers carry a "Date" header (a browser cannot read it across origins unless exposed). */
+  sendsDate = true;
   private readonly created = new Map<string, { kind: Kind; id: number }>();
 
   /** The record an earlier create with the request's key made, when keys are honoured and it still exists. */
@@ -32,7 +34,7 @@ function idempotencyKey(request: FastifyRequest): string | undefined {
 export function registerTestSwitchRoutes(app: FastifyInstance, context: StandInContext): void {
   app.put(`${CONTROL_PREFIX}/switches`, async (request, reply) => {
     const body = bodyObject(request);
-    const { pageSize, honoursIdempotencyKeys } = body;
+    const { pageSize, honoursIdempotencyKeys, sendsDate } = body;
     if (
       pageSize !== undefined &&
       pageSize !== null &&
@@ -41,6 +43,9 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: StandInC
       return unprocessable(reply, { pageSize: 'A positive whole number or null' });
     if (honoursIdempotencyKeys !== undefined && typeof honoursIdempotencyKeys !== 'boolean')
       return unprocessable(reply, { honoursIdempotencyKeys: 'A truth value' });
+    if (sendsDate !== undefined && typeof sendsDate !== 'boolean')
+      return unprocessable(reply, { sendsDate: 'A truth value' });
+    if (sendsDate !== undefined) context.switches.sendsDate = sendsDate;
     if (pageSize !== undefined) context.switches.pageSize = pageSize as number | null;
     if (honoursIdempotencyKeys !== undefined)
       context.switches.honoursIdempotencyKeys = honoursIdempotencyKeys;

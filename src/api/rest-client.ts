@@ -19,13 +19,13 @@ const DEFAULT_TIMEOUTS: HttpTimeouts = {
 
 let sharedClient: AxiosInstance | null = null;
 let timeouts: HttpTimeouts = DEFAULT_TIMEOUTS;
-/** The server's clock as the "Date" header of the latest answer that the page could read told it. */
+/** The server's clock as the "Date" header of the latest answer told it; null when the page could not read one. */
 let lastAnswerTime: DateTime | null = null;
 
 /** Keeps the time of the answer's "Date" header; the body passes unchanged. */
 function noteAnswerTime(data: unknown, headers: AxiosResponseHeaders): unknown {
   const millis = Date.parse(String(headers.get('date') ?? ''));
-  if (Number.isFinite(millis)) lastAnswerTime = DateTime.fromMicrosecondsSinceEpoch(millis * 1000);
+  lastAnswerTime = Number.isFinite(millis) ? DateTime.fromMicrosecondsSinceEpoch(millis * 1000) : null;
   return data;
 }
 

@@ -125,7 +125,11 @@ export interface TestStandIn {
   bumpEntityVersion(key: string): Promise<Record<string, string>>;
   setAppVersions(versions: { 'latest-version': string; 'hard-update-version': string }): Promise<void>;
   /** Pages of at most `pageSize` records (null: as asked); creates that answer a repeated Idempotency-Key with the first create's record. */
-  setSwitches(switches: { pageSize?: number | null; honoursIdempotencyKeys?: boolean }): Promise<void>;
+  setSwitches(switches: {
+    pageSize?: number | null;
+    honoursIdempotencyKeys?: boolean;
+    sendsDate?: boolean;
+  }): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -37,6 +37,7 @@ export async function downloadPages<F>(
       else shifted = result.listShape !== firstShape;
       if (result.items.length === 0) return true;
       guard.beforeStore();
+      guard.noteChangeTime(result.latestChange);
       await storePage(result.items);
       return shifted || result.isLastPage;
     }, PAGE_LOOP_LIMIT);

@@ -38,23 +38,30 @@ describe('the sync time', () => {
     expect((saved?.microsecondsSinceEpoch ?? 0) - before.microsecondsSinceEpoch).toBeLessThan(1_000_000);
   });
 
-  it('follows the server, so that a device clock running ahead misses no change made after a sync', async () => {
-    const { standIn } = session();
-    const { general } = testGeneral(session());
-    DateTime.useClock({ nowMicroseconds: () => systemClock.nowMicroseconds() + 30 * MINUTE_MICROS });
-    await general.synchronize();
-    const [inspection] = await standIn.state('inspections', standIn.accounts.withPassword.userId);
-    const id = inspection?.['id'] as number;
+  it.each([
+    ['the date of its answers', true],
+    ['the latest change among the records downloaded, when its answers carry no date', false],
+  ])(
+    'follows the server by %s: a device clock running ahead misses no change made after a sync',
+    async (_, sendsDate) => {
+      const { standIn } = session();
+      await standIn.setSwitches({ sendsDate });
+      const { general } = testGeneral(session());
+      DateTime.useClock({ nowMicroseconds: () => systemClock.nowMicroseconds() + 30 * MINUTE_MICROS });
+      await general.synchronize();
+      const [inspection] = await standIn.state('inspections', standIn.accounts.withPassword.userId);
+      const id = inspection?.['id'] as number;
 
-    await standIn.changeOnServer('inspections', id, { room_number: 'изменено в офисе' });
-    await general.synchronize({ withUpload: true });
+      await standIn.changeOnServer('inspections', id, { room_number: 'изменено в офисе' });
+      await general.synchronize({ withUpload: true });
 
-    const local = OfflineDatabase.instance.inspections
-      .where()
-      .findAll()
-      .find((row) => row.serverId === id);
-    expect(local?.roomNumber).toBe('изменено в офисе');
-  });
+      const local = OfflineDatabase.instance.inspections
+        .where()
+        .findAll()
+        .find((row) => row.serverId === id);
+      expect(local?.roomNumber).toBe('изменено в офисе');
+    },
+  );
 });
 
 describe('a date-filtered kind that fails', () => {

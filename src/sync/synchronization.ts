@@ -108,13 +108,15 @@ export class Synchronization {
         withUpload && saved.lastSync != null ? downloadFrom(saved.lastSync) : null,
       );
       await deps.userRepository.getUser();
-      // The server compares the next sync's time with its own clock: a device clock that runs
-      // ahead would skip the changes made meanwhile.
-      const syncStart = deps.generalRepository.serverTime() ?? DateTime.now();
+      const serverStart = deps.generalRepository.serverTime();
       guard.beforeStore();
       const reference = await this.downloadReferenceData(filter, saved.record, dateFilter);
       const work = await this.downloadInspectionData(filter, dateFilter);
       guard.beforeStore();
+      // The server compares the next sync's time with its own clock, so the time is the server's:
+      // that of its first answer, else the latest change among what was downloaded (none: the
+      // saved time stays); the device clock, which may run ahead and skip changes, only without both.
+      const syncStart = serverStart ?? guard.latestChangeTime ?? saved.lastSync ?? DateTime.now();
       const downloaded = new Set([...reference, ...work]);
       await this.saveEntityVersion(saved, downloaded, syncStart);
       const uploaded = withUpload ? await this.uploadAllDataOnServer(downloaded) : true;

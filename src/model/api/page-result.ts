@@ -1,3 +1,4 @@
+import { DateTime } from '../../core/date-time';
 import type { JsonObject, JsonValue } from '../../core/json';
 import { objectOf, readInt, readList, readObject, readValue } from '../../core/json-read';
 import { convertList } from '../mappers/convert-list';
@@ -12,6 +13,8 @@ export class PageResult<T> {
     readonly items: T[],
     readonly isLastPage: boolean,
     readonly listShape: string | null = null,
+    /** The latest "updated_at" among the page's entries: the server's clock as its records tell it. */
+    readonly latestChange: DateTime | null = null,
   ) {}
 
   /** The empty last page. */
@@ -28,12 +31,27 @@ export class PageResult<T> {
     const meta = readObject(answer, 'meta') ?? new Map();
     const lastPage = readInt(meta, 'last_page');
     const isLastPage = readInt(meta, 'current_page') === lastPage;
-    const items = readEachEntry(
-      readList(answer, 'data', (entry) => entry),
-      readItem,
+    const entries = readList(answer, 'data', (entry) => entry);
+    const items = readEachEntry(entries, readItem);
+    return new PageResult(
+      items,
+      isLastPage,
+      `${readInt(meta, 'total')}/${lastPage}`,
+      latestChangeOf(entries),
     );
-    return new PageResult(items, isLastPage, `${readInt(meta, 'total')}/${lastPage}`);
   }
+}
+
+/** The latest readable "updated_at" among the entries; null when none has one. */
+function latestChangeOf(entries: readonly JsonValue[]): DateTime | null {
+  let latest: DateTime | null = null;
+  for (const entry of entries) {
+    const text = entry instanceof Map ? entry.get('updated_at') : null;
+    const time = typeof text === 'string' ? DateTime.tryParse(text) : null;
+    if (time != null && (latest == null || time.microsecondsSinceEpoch > latest.microsecondsSinceEpoch))
+      latest = time;
+  }
+  return latest;
 }
 
 /** Reads each entry of a list as an object; an entry that cannot be read is logged and left out. */
