@@ -115,7 +115,7 @@ describe('AttachmentRepository', () => {
     await documents.writeFile(path, new Blob(['x']));
     storePhotos(files.map(() => ({ filePath: path, ownerType: 'Remark' })));
     const [photo] = OfflineDatabase.instance.attachments.where().findAll();
-    await repository.deleteAttachmentAndFile(new AttachmentModel({ id: photo?.id, filePath: path }));
+    await repository.deleteAttachmentAndFile(photo?.id ?? 0, path);
     expect(OfflineDatabase.instance.attachments.count()).toBe(files.length - 1);
     expect((await documents.readFile(path)) != null).toBe(kept);
   });
