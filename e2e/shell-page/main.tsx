@@ -133,6 +133,7 @@ const mediaScope: MediaScope = {
   camera: media.camera,
   codec: media.codec,
   readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+  readPhotoThumbnail: (path) => container.attachmentRepository.readPhotoThumbnail(path, media.codec),
 };
 const navigator = new Navigator();
 const messenger = new SnackBarMessenger();

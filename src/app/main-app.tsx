@@ -170,6 +170,7 @@ function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope
     camera: media.camera,
     codec: media.codec,
     readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+    readPhotoThumbnail: (path) => container.attachmentRepository.readPhotoThumbnail(path, media.codec),
   };
 }
 
