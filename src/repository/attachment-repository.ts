@@ -124,6 +124,18 @@ export class AttachmentRepository {
     return this.isarMapper.toAttachmentList(await this.offlineDb.getAllFilterNotServerId());
   }
 
+  /** Removes the files that no photo record names any more; a file that cannot be removed stays. */
+  async deleteUnnamedFiles(paths: readonly string[]): Promise<void> {
+    for (const path of new Set(paths)) {
+      try {
+        if (this.offlineDb.isFileNamed(path)) continue;
+        await this.documents.deleteFile(path);
+      } catch (error) {
+        DevLog.write(textOf(error));
+      }
+    }
+  }
+
   /**
    * Removes the files of the photo folders of the documents directory, one folder after another;
    * a folder that cannot be read or emptied is left as it is.

@@ -79,6 +79,11 @@ export class AttachmentOfflineDb {
     );
   }
 
+  /** Whether a record names the file. Failures are the caller's to report. */
+  isFileNamed(path: string): boolean {
+    return this.database.attachments.where(equalTo('filePath', path)).findFirst() != null;
+  }
+
   /**
    * Records the path of the fetched file of the attachment under a local id (despite the name,
    * not a server id); an id that no record has changes nothing.
