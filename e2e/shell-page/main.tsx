@@ -28,6 +28,9 @@ import { Navigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/navigator-view';
 import { SnackBarMessenger } from '../../src/ui/snack-bar-messenger';
 import { theme } from '../../src/ui/theme';
+import { FilterStream } from '../../src/filters/filter-stream';
+import { RemarkCubit } from '../../src/remarks/remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from '../../src/remarks/remark-scope';
 
 const query = new URLSearchParams(window.location.search);
 const given = (name: string) => query.get(name) ?? '';
@@ -94,6 +97,13 @@ const appVersionCubit = AppVersionCubit.create({
   builtInServerAddress: build.serverAddress,
 });
 
+const remarkCubit = new RemarkCubit({
+  filterStream: new FilterStream(),
+  remarkRepository: container.remarkRepository,
+  attachmentRepository: container.attachmentRepository,
+});
+const remarkScope: RemarkScope = { remarkCubit, remarkRepository: container.remarkRepository };
+
 function SignedOut() {
   return <main aria-label="Вход" />;
 }
@@ -120,9 +130,11 @@ const view = (screen: ReactNode) => (
     <CssBaseline />
     <ShellScopeRoot scope={scope} messenger={messenger}>
       <GeneralContext.Provider value={() => general}>
-        <NavigatorView navigator={navigator} host={window}>
-          {screen}
-        </NavigatorView>
+        <RemarkScopeContext.Provider value={() => remarkScope}>
+          <NavigatorView navigator={navigator} host={window}>
+            {screen}
+          </NavigatorView>
+        </RemarkScopeContext.Provider>
       </GeneralContext.Provider>
       <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />
     </ShellScopeRoot>

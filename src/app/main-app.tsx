@@ -26,6 +26,9 @@ import { NotifySnackbar } from './notify-snackbar';
 import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { FilterStream } from '../filters/filter-stream';
+import { RemarkCubit } from '../remarks/remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -36,6 +39,8 @@ export type RootHolderFactories = {
   readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
   readonly homeTabCubit: () => HomeTabCubit;
+  readonly filterStream: () => FilterStream;
+  readonly remarkCubit: () => RemarkCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -97,6 +102,17 @@ export function createRootHolders(container: AppContainer): RootHolders {
       settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
       homeTabCubit: () => new HomeTabCubit(),
+      filterStream: () => new FilterStream(),
+      remarkCubit: () => {
+        const remarkCubit = new RemarkCubit({
+          filterStream: holders.get('filterStream'),
+          remarkRepository: container.remarkRepository,
+          attachmentRepository: container.attachmentRepository,
+        });
+        void remarkCubit.initRemarkTemplates();
+        void remarkCubit.loadStandards();
+        return remarkCubit;
+      },
     },
     ['appVersionCubit'],
   );
@@ -179,20 +195,26 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [shellScope] = useState(() => shellScopeOf(container, holders));
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
+  const [remarkScopeOf] = useState(() => (): RemarkScope => ({
+    remarkCubit: holders.get('remarkCubit'),
+    remarkRepository: container.remarkRepository,
+  }));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
-            <NavigatorView navigator={navigator} host={historyHost}>
-              <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-              <SignOutListener authentication={holders.get('authenticationCubit')} />
-              <SignInListener
-                loginCubit={holders.get('loginCubit')}
-                appVersionCubit={holders.get('appVersionCubit')}
-              />
-            </NavigatorView>
+            <RemarkScopeContext.Provider value={remarkScopeOf}>
+              <NavigatorView navigator={navigator} host={historyHost}>
+                <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                <SignOutListener authentication={holders.get('authenticationCubit')} />
+                <SignInListener
+                  loginCubit={holders.get('loginCubit')}
+                  appVersionCubit={holders.get('appVersionCubit')}
+                />
+              </NavigatorView>
+            </RemarkScopeContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>

@@ -11,6 +11,16 @@ import { HomeTab } from '../../model/enums/home-tab';
 import { EntityStatistic } from '../../sync/entity-statistic';
 import { HomePage } from './home-page';
 import { renderShell } from '../../sync/test-shell';
+import { RemarkModel } from '../../model/entities/remark-model';
+import { RemarkStatus } from '../../model/enums/remark-status';
+import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
+
+let remarkCubit = new ScriptedRemarkCubit();
+
+/** The home page with the remarks holder the shell reacts to. */
+function Home() {
+  return withRemarkScope(remarkCubit, <HomePage />);
+}
 
 afterEach(cleanup);
 
@@ -20,7 +30,7 @@ const routeNames = (shell: Awaited<ReturnType<typeof renderShell>>) =>
 
 describe('HomePage', () => {
   it('recounts and runs the one-time refresh once when first shown, not on its re-renders', async () => {
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => <Home />);
     shell.general.show({ lastSync: DateTime.local(2026, 3, 5, 14, 7) });
     shell.general.show(status(GeneralStatus.updateStatistics));
     expect(shell.log).toEqual(['updateStatistics', 'hardCodeRun']);
@@ -29,7 +39,7 @@ describe('HomePage', () => {
 
   it('builds only the current tab: leaving a tab takes its page down and coming back builds it anew', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => <Home />);
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
 
     await user.click(within(menu).getByRole('button', { name: 'Приемки' }));
@@ -48,7 +58,7 @@ describe('HomePage', () => {
   });
 
   it('opens the first-start settings on each change to a first start without a last sync, with the stored period', async () => {
-    const shell = await renderShell(() => <HomePage />, { user: new User({ id: 101, daysSelected: 30 }) });
+    const shell = await renderShell(() => <Home />, { user: new User({ id: 101, daysSelected: 30 }) });
 
     shell.general.show(status(GeneralStatus.firstStartNeedSync));
     shell.general.show({ downloadStatistics: [] });
@@ -68,7 +78,7 @@ describe('HomePage', () => {
   ])(
     'covers a synchronisation with two overlays; %s closes them and tells of the success once',
     async (_name, success, pagesLeft, tab) => {
-      const shell = await renderShell(() => <HomePage />);
+      const shell = await renderShell(() => <Home />);
       act(() => shell.scope.homeTabCubit.select(HomeTab.inspections));
       act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
 
@@ -88,12 +98,45 @@ describe('HomePage', () => {
   );
 
   it('lets the overlays close themselves when the synchronisation fails', async () => {
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => <Home />);
     act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
     shell.general.show(status(GeneralStatus.uploadingFromServer));
     shell.general.show(status(GeneralStatus.failure));
     expect(routeNames(shell)).toEqual(['results']);
     expect(shell.snackBars).toEqual([]);
+  });
+});
+
+describe('HomePage after a remark is saved', () => {
+  it.each([
+    [
+      'on the inspections tab refreshes the lists, then',
+      HomeTab.inspections,
+      ['putSelectedRemarkInList', 'reloadAllAndSelected'],
+    ],
+    ['elsewhere only', HomeTab.home, []],
+  ])('%s recounts and closes the remark page, at each save', async (_, tab, refreshes) => {
+    remarkCubit = new ScriptedRemarkCubit();
+    const shell = await renderShell(() => <Home />);
+    act(() => shell.scope.homeTabCubit.select(tab));
+    const before = shell.general.calls.length;
+    for (const name of ['first', 'second']) {
+      act(() => void shell.navigator.push(<main aria-label="Замечание" />, { name }));
+      remarkCubit.show({
+        status: RemarkStatus.successEditRemark,
+        selectedRemark: new RemarkModel({ id: 3 }),
+      });
+    }
+    expect(routeNames(shell)).toEqual([]);
+    expect(remarkCubit.calls).toEqual([...refreshes, ...refreshes]);
+    expect(shell.general.calls.slice(before)).toEqual(['updateStatistics', 'updateStatistics']);
+  });
+
+  it('reloads the templates and standards after a full synchronisation', async () => {
+    remarkCubit = new ScriptedRemarkCubit();
+    const shell = await renderShell(() => <Home />);
+    shell.general.show(status(GeneralStatus.successFullSync));
+    expect(remarkCubit.calls).toEqual(['initRemarkTemplates', 'loadStandards']);
   });
 });
 
@@ -106,7 +149,7 @@ describe('Dashboard', () => {
     ['the responsible remarks permission only', ['remarks-view.responsible'], ['Мои замечания']],
     ['both kinds', ['inspections_type_1-view', 'remarks-view'], ['Мои приемки', 'Мои замечания']],
   ])('shows the summary cards of %s', async (_name, permissions, cards) => {
-    await renderShell(() => <HomePage />, { user: new User({ id: 101, lastName: 'Петров', permissions }) });
+    await renderShell(() => <Home />, { user: new User({ id: 101, lastName: 'Петров', permissions }) });
     const shown = screen.queryAllByRole('region').map((region) => region.getAttribute('aria-label'));
     expect(shown).toEqual(['Синхронизация данных', ...cards]);
     expect(screen.queryAllByRole('button', { name: 'Перейти →' })).toHaveLength(
@@ -116,7 +159,7 @@ describe('Dashboard', () => {
 
   it('shows "-" before the first recount and "0" after it; "Перейти →" opens the inspections tab', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <HomePage />, {
+    const shell = await renderShell(() => <Home />, {
       user: new User({
         id: 101,
         lastName: 'Петров',
@@ -139,7 +182,7 @@ describe('Dashboard', () => {
 
   it('shows only a progress indicator while recounting and the sync screen in place of its content', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => <Home />);
     shell.general.show(status(GeneralStatus.loading));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Главная' })).toBeNull();
@@ -159,7 +202,7 @@ describe('Dashboard', () => {
     'offers the sync button only when neither uploading nor checking: %s',
     async (_name, now, kind, enabled) => {
       const user = userEvent.setup();
-      const shell = await renderShell(() => <HomePage />);
+      const shell = await renderShell(() => <Home />);
       shell.general.show(status(now));
       shell.appVersion.set(SoftForceUpdateApp[kind]);
 

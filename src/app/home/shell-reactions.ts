@@ -9,6 +9,8 @@ import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
+import { RemarkStatus } from '../../model/enums/remark-status';
+import { useRemarkScope } from '../../remarks/remark-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -28,6 +30,7 @@ export function useShellReactions(): void {
   const messenger = useSnackBarMessenger();
   const lastStatus = useRef(general.state.status);
   const lastTab = useRef(homeTabCubit.state.tab);
+  const { remarkCubit } = useRemarkScope();
 
   useCubitListener(general, (state) => {
     if (state.status === lastStatus.current) return;
@@ -38,8 +41,10 @@ export function useShellReactions(): void {
       openSyncLoadingOverlay(navigator, general);
       openSyncLoadingOverlay(navigator, general);
     } else if (SUCCESS_STATUSES.includes(state.status)) {
+      if (state.status === GeneralStatus.successFullSync) homeTabCubit.reset();
+      void remarkCubit.initRemarkTemplates();
+      void remarkCubit.loadStandards();
       if (state.status === GeneralStatus.successFullSync) {
-        homeTabCubit.reset();
         navigator.popUntil(() => false);
       } else {
         navigator.pop();
@@ -47,6 +52,18 @@ export function useShellReactions(): void {
       }
       showInfoSnackBar(messenger, 'Синхронизация успешно завершена.');
     }
+  });
+
+  // Every published state counts: a second save publishes `successEditRemark` again.
+  useCubitListener(remarkCubit, (state) => {
+    if (state.status !== RemarkStatus.successEditRemark) return;
+    if (homeTabCubit.state.tab === HomeTab.inspections) {
+      void remarkCubit.putSelectedRemarkInList();
+      // A failed read is reported by the repository; the lists keep what they show.
+      void remarkCubit.reloadAllAndSelected().catch(() => undefined);
+    }
+    void general.updateStatistics();
+    navigator.pop();
   });
 
   useCubitListener(homeTabCubit, (state) => {

@@ -1,0 +1,78 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FilterStream } from '../filters/filter-stream';
+import type { RemarkModel } from '../model/entities/remark-model';
+import type { StandardIsarModel } from '../db/records/standard-isar-model';
+import { AttachmentRepository } from '../repository/attachment-repository';
+import { RemarkRepository } from '../repository/remark-repository';
+import { RemarkCubit, type RemarkSaveValues } from './remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from './remark-scope';
+import type { RemarkState } from './remark-state';
+
+/** The remarks holder with its states set by the test and its operations written down. */
+export class ScriptedRemarkCubit extends RemarkCubit {
+  readonly calls: string[] = [];
+  readonly saved: RemarkSaveValues[] = [];
+  readonly deleted: RemarkModel[] = [];
+  readonly scope: RemarkScope;
+
+  constructor(standardNames: ReadonlyMap<number, string> = new Map()) {
+    super({
+      filterStream: new FilterStream(),
+      remarkRepository: new RemarkRepository(),
+      attachmentRepository: new AttachmentRepository(),
+    });
+    this.scope = {
+      remarkCubit: this,
+      remarkRepository: {
+        getStandardById: (id) =>
+          standardNames.has(id) ? ({ id, name: standardNames.get(id) } as StandardIsarModel) : null,
+      },
+    };
+  }
+
+  /** Publishes a copy of the current state with these changes. */
+  show(changes: Parameters<RemarkState['copyWith']>[0]): void {
+    act(() => this.emit(this.state.copyWith(changes)));
+  }
+
+  override initRemarkTemplates(): Promise<void> {
+    return this.record('initRemarkTemplates');
+  }
+
+  override loadStandards(): Promise<void> {
+    return this.record('loadStandards');
+  }
+
+  override putSelectedRemarkInList(): Promise<void> {
+    return this.record('putSelectedRemarkInList');
+  }
+
+  override reloadAllAndSelected(): Promise<void> {
+    return this.record('reloadAllAndSelected');
+  }
+
+  override loadRemark(id: number): Promise<void> {
+    return this.record(`loadRemark ${id}`);
+  }
+
+  private record(call: string): Promise<void> {
+    this.calls.push(call);
+    return Promise.resolve();
+  }
+
+  override updateRemark(values: RemarkSaveValues): Promise<void> {
+    this.saved.push(values);
+    return Promise.resolve();
+  }
+
+  override deleteRemark(remark: RemarkModel): Promise<void> {
+    this.deleted.push(remark);
+    return Promise.resolve();
+  }
+}
+
+/** The node inside the remark scope of the holder. */
+export function withRemarkScope(cubit: ScriptedRemarkCubit, node: ReactNode): ReactNode {
+  return <RemarkScopeContext.Provider value={() => cubit.scope}>{node}</RemarkScopeContext.Provider>;
+}
