@@ -102,7 +102,11 @@ const remarkCubit = new RemarkCubit({
   remarkRepository: container.remarkRepository,
   attachmentRepository: container.attachmentRepository,
 });
-const remarkScope: RemarkScope = { remarkCubit, remarkRepository: container.remarkRepository };
+const remarkScope: RemarkScope = {
+  remarkCubit,
+  remarkRepository: container.remarkRepository,
+  hasPermission: (key) => userRepository.hasPermission(key),
+};
 
 function SignedOut() {
   return <main aria-label="Вход" />;

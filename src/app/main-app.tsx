@@ -198,6 +198,7 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [remarkScopeOf] = useState(() => (): RemarkScope => ({
     remarkCubit: holders.get('remarkCubit'),
     remarkRepository: container.remarkRepository,
+    hasPermission: (key) => container.userRepository.get().hasPermission(key),
   }));
   return (
     <ThemeProvider theme={theme}>

@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { RemarkModel } from '../model/entities/remark-model';
 import type { RemarkTemplateModel } from '../model/entities/remark-template-model';
-import { useShellScope } from '../shell/shell-scope';
 import { AppColors, dp } from '../ui/app-colors';
 import { TopBar } from '../ui/bars';
 import { PrimaryButton } from '../ui/buttons';
@@ -35,8 +34,7 @@ function refusedToSave(hasPermission: (key: string) => boolean): boolean {
 /** The form of one remark: description with template suggestions, severity, standard and photos. */
 export function RemarkForm({ remark }: { remark: RemarkModel }) {
   const navigator = useNavigator();
-  const { remarkCubit, remarkRepository } = useRemarkScope();
-  const { userRepository } = useShellScope();
+  const { remarkCubit, remarkRepository, hasPermission } = useRemarkScope();
   const { standards, templates } = useCubit(remarkCubit, (state) => ({
     standards: state.standards,
     templates: state.templates,
@@ -75,7 +73,7 @@ export function RemarkForm({ remark }: { remark: RemarkModel }) {
       onChosen: (id) => setValues((current) => ({ ...current, standardId: id })),
     });
   const onSave = () => {
-    const refused = refusedToSave((key) => userRepository.hasPermission(key));
+    const refused = refusedToSave(hasPermission);
     const empty = description.length === 0;
     if (empty) setDescriptionError(true);
     if (refused || empty) {

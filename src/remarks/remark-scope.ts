@@ -6,6 +6,8 @@ import type { RemarkCubit } from './remark-cubit';
 export interface RemarkScope {
   readonly remarkCubit: RemarkCubit;
   readonly remarkRepository: Pick<RemarkRepository, 'getStandardById'>;
+  /** Whether the current user holds the permission. */
+  hasPermission(key: string): boolean;
 }
 
 /** Hands the remark scope to the pages; the holder is made the first time a page asks for it. */

@@ -16,6 +16,9 @@ export class ScriptedRemarkCubit extends RemarkCubit {
   readonly deleted: RemarkModel[] = [];
   readonly scope: RemarkScope;
 
+  /** The permissions of the current user. */
+  permissions: readonly string[] = [];
+
   constructor(standardNames: ReadonlyMap<number, string> = new Map()) {
     super({
       filterStream: new FilterStream(),
@@ -28,6 +31,7 @@ export class ScriptedRemarkCubit extends RemarkCubit {
         getStandardById: (id) =>
           standardNames.has(id) ? ({ id, name: standardNames.get(id) } as StandardIsarModel) : null,
       },
+      hasPermission: (key) => this.permissions.includes(key),
     };
   }
 
