@@ -31,6 +31,9 @@ import { theme } from '../../src/ui/theme';
 import { FilterStream } from '../../src/filters/filter-stream';
 import { RemarkCubit } from '../../src/remarks/remark-cubit';
 import { RemarkScopeContext, type RemarkScope } from '../../src/remarks/remark-scope';
+import { FileCubit } from '../../src/media/file-cubit';
+import { FlashModeCubit } from '../../src/media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../../src/media/media-scope';
 
 const query = new URLSearchParams(window.location.search);
 const given = (name: string) => query.get(name) ?? '';
@@ -102,6 +105,20 @@ const remarkCubit = new RemarkCubit({
   remarkRepository: container.remarkRepository,
   attachmentRepository: container.attachmentRepository,
 });
+const mediaScope: MediaScope = {
+  fileCubit: new FileCubit({
+    attachmentRepository: container.attachmentRepository,
+    stepRepository: container.stepRepository,
+    remarkRepository: container.remarkRepository,
+    notifyCubit: container.notifyCubit,
+    codec: platform.media.codec,
+    gallery: platform.media.gallery,
+  }),
+  flashModeCubit: new FlashModeCubit(),
+  camera: platform.media.camera,
+  codec: platform.media.codec,
+  readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+};
 const remarkScope: RemarkScope = {
   remarkCubit,
   remarkRepository: container.remarkRepository,
@@ -134,11 +151,13 @@ const view = (screen: ReactNode) => (
     <CssBaseline />
     <ShellScopeRoot scope={scope} messenger={messenger}>
       <GeneralContext.Provider value={() => general}>
-        <RemarkScopeContext.Provider value={() => remarkScope}>
-          <NavigatorView navigator={navigator} host={window}>
-            {screen}
-          </NavigatorView>
-        </RemarkScopeContext.Provider>
+        <MediaScopeContext.Provider value={mediaScope}>
+          <RemarkScopeContext.Provider value={() => remarkScope}>
+            <NavigatorView navigator={navigator} host={window}>
+              {screen}
+            </NavigatorView>
+          </RemarkScopeContext.Provider>
+        </MediaScopeContext.Provider>
       </GeneralContext.Provider>
       <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />
     </ShellScopeRoot>

@@ -26,6 +26,9 @@ import { NotifySnackbar } from './notify-snackbar';
 import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { FileCubit } from '../media/file-cubit';
+import { FlashModeCubit } from '../media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../media/media-scope';
 import { FilterStream } from '../filters/filter-stream';
 import { RemarkCubit } from '../remarks/remark-cubit';
 import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
@@ -39,6 +42,8 @@ export type RootHolderFactories = {
   readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
   readonly homeTabCubit: () => HomeTabCubit;
+  readonly fileCubit: () => FileCubit;
+  readonly flashModeCubit: () => FlashModeCubit;
   readonly filterStream: () => FilterStream;
   readonly remarkCubit: () => RemarkCubit;
 };
@@ -102,6 +107,16 @@ export function createRootHolders(container: AppContainer): RootHolders {
       settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
       homeTabCubit: () => new HomeTabCubit(),
+      fileCubit: () =>
+        new FileCubit({
+          attachmentRepository: container.attachmentRepository,
+          stepRepository: container.stepRepository,
+          remarkRepository: container.remarkRepository,
+          notifyCubit,
+          codec: platform.media.codec,
+          gallery: platform.media.gallery,
+        }),
+      flashModeCubit: () => new FlashModeCubit(),
       filterStream: () => new FilterStream(),
       remarkCubit: () => {
         const remarkCubit = new RemarkCubit({
@@ -143,6 +158,22 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
     build: platform.build,
     requestLogout: () => void holders.get('authenticationCubit').add(new AuthenticationLogoutRequested()),
     inspectionsTabPage: InspectionsTabPage,
+  };
+}
+
+/** What the photo views work with, over the root's holders. */
+function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope {
+  const { media } = container.platform;
+  return {
+    get fileCubit() {
+      return holders.get('fileCubit');
+    },
+    get flashModeCubit() {
+      return holders.get('flashModeCubit');
+    },
+    camera: media.camera,
+    codec: media.codec,
+    readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
   };
 }
 
@@ -195,6 +226,7 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [shellScope] = useState(() => shellScopeOf(container, holders));
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
+  const [mediaScope] = useState(() => mediaScopeOf(container, holders));
   const [remarkScopeOf] = useState(() => (): RemarkScope => ({
     remarkCubit: holders.get('remarkCubit'),
     remarkRepository: container.remarkRepository,
@@ -206,16 +238,18 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
-            <RemarkScopeContext.Provider value={remarkScopeOf}>
-              <NavigatorView navigator={navigator} host={historyHost}>
-                <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                <SignOutListener authentication={holders.get('authenticationCubit')} />
-                <SignInListener
-                  loginCubit={holders.get('loginCubit')}
-                  appVersionCubit={holders.get('appVersionCubit')}
-                />
-              </NavigatorView>
-            </RemarkScopeContext.Provider>
+            <MediaScopeContext.Provider value={mediaScope}>
+              <RemarkScopeContext.Provider value={remarkScopeOf}>
+                <NavigatorView navigator={navigator} host={historyHost}>
+                  <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                  <SignOutListener authentication={holders.get('authenticationCubit')} />
+                  <SignInListener
+                    loginCubit={holders.get('loginCubit')}
+                    appVersionCubit={holders.get('appVersionCubit')}
+                  />
+                </NavigatorView>
+              </RemarkScopeContext.Provider>
+            </MediaScopeContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>

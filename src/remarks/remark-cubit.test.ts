@@ -218,9 +218,10 @@ describe('RemarkCubit', () => {
 
     it('marks an uploaded remark deleted, drops its photos the server never had and keeps those it has', async () => {
       const remark = await storeRemark({ comment: 'x', serverId: 400, ownerIdLocal: 4, uploadAtMp: at(1) });
-      await storePhoto({ ownerId: 400, filePath: '/d/a.jpg' });
-      await storePhoto({ ownerIdLocal: remark.id, filePath: '/d/b.jpg' });
-      await storePhoto({ ownerId: 400, serverId: 77, filePath: '/d/c.jpg' });
+      const folder = `${await OfflineDatabase.instance.documents.path()}/Remark`;
+      await storePhoto({ ownerId: 400, filePath: `${folder}/a.jpg` });
+      await storePhoto({ ownerIdLocal: remark.id, filePath: `${folder}/b.jpg` });
+      await storePhoto({ ownerId: 400, serverId: 77, filePath: `${folder}/c.jpg` });
       const { cubit } = remarkCubitOverDatabase();
       await cubit.loadInspectionRemarks(4, null);
       await cubit.deleteRemark(remark);
@@ -234,7 +235,7 @@ describe('RemarkCubit', () => {
           .where()
           .findAll()
           .map((p) => p.filePath),
-      ).toEqual(['/d/c.jpg']);
+      ).toEqual([`${folder}/c.jpg`]);
       await cubit.loadAllRemarks();
       expect(cubit.state.rows.map((row) => row.id)).toEqual([remark.id]);
     });

@@ -27,7 +27,7 @@ export interface RemarkCubitDependencies {
     | 'getStandardById'
     | 'readRemarkTemplates'
   >;
-  readonly attachmentRepository: Pick<AttachmentRepository, 'deleteUnnamedFiles'>;
+  readonly attachmentRepository: Pick<AttachmentRepository, 'deleteFileIfUnnamed'>;
 }
 
 /** The values the remark form saves; a severity or standard given as none clears it. */
@@ -255,7 +255,7 @@ export class RemarkCubit extends Cubit<RemarkState> {
       remarks: this.state.remarks.filter((listed) => listed.id !== remark.id),
       selectedRemark: remark,
     });
-    await this.dependencies.attachmentRepository.deleteUnnamedFiles(files);
+    for (const path of files) await this.dependencies.attachmentRepository.deleteFileIfUnnamed(path);
   }
 
   override close(): void {

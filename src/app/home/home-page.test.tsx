@@ -10,17 +10,15 @@ import { GeneralStatus } from '../../model/enums/general-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { EntityStatistic } from '../../sync/entity-statistic';
 import { HomePage } from './home-page';
-import { renderShell } from '../../sync/test-shell';
+import { renderShell, type ShellOptions } from '../../sync/test-shell';
+import { InspectionStepOwner } from '../../model/entities/attachment-owner';
+import { AttachType } from '../../model/enums/load-status';
+import { MediaScopeContext } from '../../media/media-scope';
+import { fileCubitSetup } from '../../media/test-file-cubit';
+import { testMediaScope } from '../../media/test-media-scope';
 import { RemarkModel } from '../../model/entities/remark-model';
 import { RemarkStatus } from '../../model/enums/remark-status';
 import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
-
-let remarkCubit = new ScriptedRemarkCubit();
-
-/** The home page with the remarks holder the shell reacts to. */
-function Home() {
-  return withRemarkScope(remarkCubit, <HomePage />);
-}
 
 afterEach(cleanup);
 
@@ -28,9 +26,24 @@ const status = (value: GeneralStatus) => ({ status: () => value });
 const routeNames = (shell: Awaited<ReturnType<typeof renderShell>>) =>
   shell.navigator.routes.map((route) => route.name);
 
+/** The home page in the shell, with the photo views' and the remarks' scopes around its pages. */
+async function renderHome(options: ShellOptions = {}) {
+  const media = testMediaScope((await fileCubitSetup()).cubit);
+  const remarkCubit = new ScriptedRemarkCubit();
+  const shell = await renderShell(() => <HomePage />, {
+    ...options,
+    around: (pages) =>
+      withRemarkScope(
+        remarkCubit,
+        <MediaScopeContext.Provider value={media}>{pages}</MediaScopeContext.Provider>,
+      ),
+  });
+  return { ...shell, media, remarkCubit };
+}
+
 describe('HomePage', () => {
   it('recounts and runs the one-time refresh once when first shown, not on its re-renders', async () => {
-    const shell = await renderShell(() => <Home />);
+    const shell = await renderHome();
     shell.general.show({ lastSync: DateTime.local(2026, 3, 5, 14, 7) });
     shell.general.show(status(GeneralStatus.updateStatistics));
     expect(shell.log).toEqual(['updateStatistics', 'hardCodeRun']);
@@ -39,7 +52,7 @@ describe('HomePage', () => {
 
   it('builds only the current tab: leaving a tab takes its page down and coming back builds it anew', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <Home />);
+    const shell = await renderHome();
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
 
     await user.click(within(menu).getByRole('button', { name: 'Приемки' }));
@@ -58,7 +71,7 @@ describe('HomePage', () => {
   });
 
   it('opens the first-start settings on each change to a first start without a last sync, with the stored period', async () => {
-    const shell = await renderShell(() => <Home />, { user: new User({ id: 101, daysSelected: 30 }) });
+    const shell = await renderHome({ user: new User({ id: 101, daysSelected: 30 }) });
 
     shell.general.show(status(GeneralStatus.firstStartNeedSync));
     shell.general.show({ downloadStatistics: [] });
@@ -78,7 +91,7 @@ describe('HomePage', () => {
   ])(
     'covers a synchronisation with two overlays; %s closes them and tells of the success once',
     async (_name, success, pagesLeft, tab) => {
-      const shell = await renderShell(() => <Home />);
+      const shell = await renderHome();
       act(() => shell.scope.homeTabCubit.select(HomeTab.inspections));
       act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
 
@@ -98,7 +111,7 @@ describe('HomePage', () => {
   );
 
   it('lets the overlays close themselves when the synchronisation fails', async () => {
-    const shell = await renderShell(() => <Home />);
+    const shell = await renderHome();
     act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
     shell.general.show(status(GeneralStatus.uploadingFromServer));
     shell.general.show(status(GeneralStatus.failure));
@@ -116,8 +129,8 @@ describe('HomePage after a remark is saved', () => {
     ],
     ['elsewhere only', HomeTab.home, []],
   ])('%s recounts and closes the remark page, at each save', async (_, tab, refreshes) => {
-    remarkCubit = new ScriptedRemarkCubit();
-    const shell = await renderShell(() => <Home />);
+    const shell = await renderHome();
+    const { remarkCubit } = shell;
     act(() => shell.scope.homeTabCubit.select(tab));
     const before = shell.general.calls.length;
     for (const name of ['first', 'second']) {
@@ -133,8 +146,8 @@ describe('HomePage after a remark is saved', () => {
   });
 
   it('reloads the templates and standards after a full synchronisation', async () => {
-    remarkCubit = new ScriptedRemarkCubit();
-    const shell = await renderShell(() => <Home />);
+    const shell = await renderHome();
+    const { remarkCubit } = shell;
     shell.general.show(status(GeneralStatus.successFullSync));
     expect(remarkCubit.calls).toEqual(['initRemarkTemplates', 'loadStandards']);
   });
@@ -149,7 +162,7 @@ describe('Dashboard', () => {
     ['the responsible remarks permission only', ['remarks-view.responsible'], ['Мои замечания']],
     ['both kinds', ['inspections_type_1-view', 'remarks-view'], ['Мои приемки', 'Мои замечания']],
   ])('shows the summary cards of %s', async (_name, permissions, cards) => {
-    await renderShell(() => <Home />, { user: new User({ id: 101, lastName: 'Петров', permissions }) });
+    await renderHome({ user: new User({ id: 101, lastName: 'Петров', permissions }) });
     const shown = screen.queryAllByRole('region').map((region) => region.getAttribute('aria-label'));
     expect(shown).toEqual(['Синхронизация данных', ...cards]);
     expect(screen.queryAllByRole('button', { name: 'Перейти →' })).toHaveLength(
@@ -159,7 +172,7 @@ describe('Dashboard', () => {
 
   it('shows "-" before the first recount and "0" after it; "Перейти →" opens the inspections tab', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <Home />, {
+    const shell = await renderHome({
       user: new User({
         id: 101,
         lastName: 'Петров',
@@ -182,7 +195,7 @@ describe('Dashboard', () => {
 
   it('shows only a progress indicator while recounting and the sync screen in place of its content', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <Home />);
+    const shell = await renderHome();
     shell.general.show(status(GeneralStatus.loading));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Главная' })).toBeNull();
@@ -202,7 +215,7 @@ describe('Dashboard', () => {
     'offers the sync button only when neither uploading nor checking: %s',
     async (_name, now, kind, enabled) => {
       const user = userEvent.setup();
-      const shell = await renderShell(() => <Home />);
+      const shell = await renderHome();
       shell.general.show(status(now));
       shell.appVersion.set(SoftForceUpdateApp[kind]);
 
@@ -215,4 +228,16 @@ describe('Dashboard', () => {
       }
     },
   );
+});
+
+describe('the home shell and the photos', () => {
+  it('opens the camera page each time a photo road asks for the camera', async () => {
+    const shell = await renderHome();
+    const owner = new InspectionStepOwner({ id: 1, serverId: null });
+    await act(() => shell.media.fileCubit.addPhoto(owner, true, AttachType.camera));
+    expect(routeNames(shell)).toEqual(['camera']);
+    await act(() => shell.media.fileCubit.addPhoto(owner, true, AttachType.camera));
+    expect(routeNames(shell)).toEqual(['camera', 'camera']);
+    await screen.findAllByRole('main', { name: 'Камера' });
+  });
 });

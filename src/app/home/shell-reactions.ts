@@ -1,5 +1,8 @@
 import { useRef } from 'react';
+import { openCameraPage } from '../../media/camera-page';
+import { useMediaScope } from '../../media/media-scope';
 import { GeneralStatus } from '../../model/enums/general-status';
+import { AttachType } from '../../model/enums/load-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { openFirstStartSettings } from '../../settings/first-start-settings-page';
 import { openSyncLoadingOverlay } from '../../sync/sync-loading-overlay';
@@ -9,7 +12,7 @@ import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
-import { RemarkStatus } from '../../model/enums/remark-status';
+import { reactToRemarkSave } from './remark-save-reaction';
 import { useRemarkScope } from '../../remarks/remark-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
@@ -20,8 +23,8 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
 
 /**
  * What the home shell does when the synchronisation or the tab changes: each reaction runs only
- * when the watched field differs from the one before. The reactions to the inspections, remarks
- * and photos holders join these when those holders exist.
+ * when the watched field differs from the one before. The reactions to the inspections and remarks
+ * holders join these when those holders exist.
  */
 export function useShellReactions(): void {
   const general = useGeneral();
@@ -31,6 +34,8 @@ export function useShellReactions(): void {
   const lastStatus = useRef(general.state.status);
   const lastTab = useRef(homeTabCubit.state.tab);
   const { remarkCubit } = useRemarkScope();
+  const { fileCubit } = useMediaScope();
+  const lastSource = useRef(fileCubit.state.source);
 
   useCubitListener(general, (state) => {
     if (state.status === lastStatus.current) return;
@@ -55,15 +60,22 @@ export function useShellReactions(): void {
   });
 
   // Every published state counts: a second save publishes `successEditRemark` again.
-  useCubitListener(remarkCubit, (state) => {
-    if (state.status !== RemarkStatus.successEditRemark) return;
-    if (homeTabCubit.state.tab === HomeTab.inspections) {
-      void remarkCubit.putSelectedRemarkInList();
+  useCubitListener(remarkCubit, (state) =>
+    reactToRemarkSave(state, {
+      currentTab: () => homeTabCubit.state.tab,
+      putSelectedRemarkInList: () => void remarkCubit.putSelectedRemarkInList(),
       // A failed read is reported by the repository; the lists keep what they show.
-      void remarkCubit.reloadAllAndSelected().catch(() => undefined);
-    }
-    void general.updateStatistics();
-    navigator.pop();
+      reloadAllAndSelected: () => void remarkCubit.reloadAllAndSelected().catch(() => undefined),
+      saveRemarkAttachments: (remark) => void fileCubit.saveRemarkAttachments(remark),
+      updateStatistics: () => void general.updateStatistics(),
+      closeTopPage: () => navigator.pop(),
+    }),
+  );
+
+  useCubitListener(fileCubit, (state) => {
+    if (state.source === lastSource.current) return;
+    lastSource.current = state.source;
+    if (state.source === AttachType.camera) void openCameraPage(navigator);
   });
 
   useCubitListener(homeTabCubit, (state) => {
