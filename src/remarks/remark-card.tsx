@@ -9,6 +9,8 @@ import { AppColors, dp } from '../ui/app-colors';
 import { AppTextArea } from '../ui/app-text-area';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { useNavigator } from '../ui/navigator-view';
+import { useMediaScope } from '../media/media-scope';
+import { RemarkCardPhotos } from './remark-photos';
 import { openRemarkPage } from './remark-page';
 import { useRemarkScope } from './remark-scope';
 import { severityColor, severityName } from './remark-severities';
@@ -21,13 +23,14 @@ const actionSx = { bgcolor: AppColors.readOnlyFill, width: dp(32), height: dp(32
 /** One remark of a step: number, severity, description, and its edit and delete buttons. */
 export function RemarkCard({ number, remark }: { number: number; remark: RemarkModel }) {
   const navigator = useNavigator();
-  const scope = useRemarkScope();
+  const { remarkCubit } = useRemarkScope();
+  const { fileCubit } = useMediaScope();
   const [text] = useState(remark.comment ?? '');
   const editable = !CLOSED_STATUSES.includes(remark.statusId);
   const confirmDelete = () =>
     void showConfirmDialog(navigator, {
       title: 'Удалить замечание?',
-      onConfirm: () => void scope.remarkCubit.deleteRemark(remark),
+      onConfirm: () => void remarkCubit.deleteRemark(remark),
     });
   return (
     <Box
@@ -64,7 +67,7 @@ export function RemarkCard({ number, remark }: { number: number; remark: RemarkM
             <IconButton
               aria-label="Изменить замечание"
               sx={actionSx}
-              onClick={() => void openRemarkPage(navigator, scope, remark)}
+              onClick={() => void openRemarkPage(navigator, { remarkCubit, fileCubit }, remark)}
             >
               <EditOutlinedIcon fontSize="small" />
             </IconButton>
@@ -75,6 +78,7 @@ export function RemarkCard({ number, remark }: { number: number; remark: RemarkM
         )}
       </Box>
       <AppTextArea label="Описание замечания" value={text} readOnly plainLook minLines={1} maxLines={3} />
+      <RemarkCardPhotos remark={remark} readOnly={!editable} />
     </Box>
   );
 }

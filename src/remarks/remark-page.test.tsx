@@ -7,9 +7,10 @@ import { RemarkModel } from '../model/entities/remark-model';
 import { RemarkTemplateModel } from '../model/entities/remark-template-model';
 import { StandardModel } from '../model/entities/standard-model';
 import { RemarkStatus } from '../model/enums/remark-status';
+import { AttachType } from '../model/enums/load-status';
 import { renderViews } from '../ui/test-views';
 import { openRemarkPage } from './remark-page';
-import { ScriptedRemarkCubit, withRemarkScope } from './test-remark-views';
+import { remarkAndMediaScopes, ScriptedRemarkCubit } from './test-remark-views';
 
 afterEach(cleanup);
 
@@ -26,7 +27,10 @@ const TEMPLATES = [
   new RemarkTemplateModel({ id: 2, description: 'Скол плитки', standardId: 71, defectTypeId: null }),
 ];
 
-function openPage(remark: RemarkModel, options: { permissions?: string[]; selected?: RemarkModel } = {}) {
+async function openPage(
+  remark: RemarkModel,
+  options: { permissions?: string[]; selected?: RemarkModel } = {},
+) {
   const cubit = new ScriptedRemarkCubit(
     new Map([
       [70, 'СП 29'],
@@ -35,11 +39,12 @@ function openPage(remark: RemarkModel, options: { permissions?: string[]; select
     ]),
   );
   cubit.permissions = options.permissions ?? [];
-  const views = renderViews(<p>plan</p>, (stack) => withRemarkScope(cubit, stack));
+  const { media, around } = await remarkAndMediaScopes(cubit);
+  const views = renderViews(<p>plan</p>, around);
   cubit.show({ templates: TEMPLATES, selectedRemark: options.selected ?? remark });
-  act(() => void openRemarkPage(views.navigator, cubit.scope, remark));
+  act(() => void openRemarkPage(views.navigator, { remarkCubit: cubit, fileCubit: media.fileCubit }, remark));
   const user = userEvent.setup({ advanceTimers: (ms) => views.scheduler.advance(ms) });
-  return { ...views, cubit, user };
+  return { ...views, cubit, media, user };
 }
 
 const description = () => screen.getByLabelText('Описание') as HTMLTextAreaElement;
@@ -51,8 +56,8 @@ const suggestions = () =>
         .map((option) => option.textContent);
 
 describe('RemarkPage', () => {
-  it('shows the form only for the remark it opened, not a previous selection', () => {
-    const { cubit } = openPage(new RemarkModel({ id: 5 }), {
+  it('shows the form only for the remark it opened, not a previous selection', async () => {
+    const { cubit } = await openPage(new RemarkModel({ id: 5 }), {
       selected: new RemarkModel({ id: 4, comment: 'Чужой' }),
     });
     expect(cubit.calls).toEqual(['loadRemark 5']);
@@ -62,7 +67,7 @@ describe('RemarkPage', () => {
   });
 
   it('keeps what was typed when the holder publishes again', async () => {
-    const { cubit, user } = openPage(new RemarkModel({ id: 5, comment: 'Было' }));
+    const { cubit, user } = await openPage(new RemarkModel({ id: 5, comment: 'Было' }));
     expect(screen.getByRole('heading').textContent).toBe('Редактирование замечания');
     await user.type(description(), ' и стало');
     cubit.show({ status: RemarkStatus.success, selectedRemark: new RemarkModel({ id: 5, comment: 'Было' }) });
@@ -70,7 +75,7 @@ describe('RemarkPage', () => {
   });
 
   it('offers the templates containing 3 to 14 typed characters while focused, matches highlighted as text', async () => {
-    const { user } = openPage(new RemarkModel({ id: 5, comment: '' }));
+    const { user } = await openPage(new RemarkModel({ id: 5, comment: '' }));
     expect(screen.getByRole('heading').textContent).toBe('Новое замечание');
     await user.type(description(), '(п');
     expect(suggestions()).toEqual([]);
@@ -87,7 +92,7 @@ describe('RemarkPage', () => {
   });
 
   it('applies a template at once over a typed description, then asks before the next; "Нет" fills only the empty values', async () => {
-    const { user, cubit } = openPage(new RemarkModel({ id: 5 }));
+    const { user, cubit } = await openPage(new RemarkModel({ id: 5 }));
     await user.type(description(), 'тре');
     await user.click(screen.getByRole('option'));
     expect(description().value).toBe('Трещина стяжки (пол)');
@@ -106,7 +111,7 @@ describe('RemarkPage', () => {
   });
 
   it('"Да" applies the template in full, its empty severity included', async () => {
-    const { user, cubit } = openPage(
+    const { user, cubit } = await openPage(
       new RemarkModel({ id: 5, comment: 'x', defectTypeId: 1, standardId: 72 }),
     );
     await user.clear(description());
@@ -120,7 +125,7 @@ describe('RemarkPage', () => {
   });
 
   it('names the chosen standard, and a standard cleared in the picker is saved as none', async () => {
-    const { user, cubit } = openPage(new RemarkModel({ id: 5, comment: 'x', standardId: 72 }));
+    const { user, cubit } = await openPage(new RemarkModel({ id: 5, comment: 'x', standardId: 72 }));
     cubit.show({
       standards: [
         new StandardModel({ id: 72, name: 'СП 72', description: null, isFolder: false, parentId: null }),
@@ -137,13 +142,23 @@ describe('RemarkPage', () => {
     expect(cubit.saved).toEqual([{ comment: 'x', defectCount: null, defectTypeId: null, standardId: null }]);
   });
 
+  it('adds photos to the form as pending ones, from the camera or the gallery', async () => {
+    const { user, media } = await openPage(new RemarkModel({ id: 5, serverId: 50 }));
+    await user.click(screen.getByRole('button', { name: 'Фото' }));
+    await user.click(screen.getByRole('button', { name: 'Галерея' }));
+    expect(media.fileCubit.state).toMatchObject({ saveToOwner: false, owner: { id: 5, serverId: 50 } });
+    await user.click(screen.getByRole('button', { name: 'Фото' }));
+    await user.click(screen.getByRole('button', { name: 'Камера' }));
+    expect(media.fileCubit.state).toMatchObject({ saveToOwner: false, source: AttachType.camera });
+  });
+
   it.each<[string, string[], string, boolean]>([
     ['an empty description', [], '', false],
     ['spaces, which count as text', [], '  ', true],
     ['the responsible permission alone', ['remarks-view.responsible'], 'Текст', false],
     ['both permissions', ['remarks-view', 'remarks-view.responsible'], 'Текст', true],
   ])('saves with %s: %s', async (_, permissions, typed, saves) => {
-    const { user, cubit } = openPage(new RemarkModel({ id: 5, defectCount: 2 }), { permissions });
+    const { user, cubit } = await openPage(new RemarkModel({ id: 5, defectCount: 2 }), { permissions });
     if (typed !== '') await user.type(description(), typed);
     await user.click(screen.getByRole('button', { name: 'Сохранить' }));
     expect(cubit.saved).toEqual(
@@ -153,7 +168,7 @@ describe('RemarkPage', () => {
   });
 
   it('shows the description in its error look after a failed check until its text changes', async () => {
-    const { user } = openPage(new RemarkModel({ id: 5 }));
+    const { user } = await openPage(new RemarkModel({ id: 5 }));
     await user.click(screen.getByRole('button', { name: 'Сохранить' }));
     await user.click(screen.getByRole('button', { name: 'Хорошо' }));
     const label = () => getComputedStyle(screen.getByText('Описание')).color;
@@ -171,7 +186,7 @@ describe('RemarkPage', () => {
       false,
     ],
   ])('leaves by the arrow: %s; the system back stays', async (_, remark, deleted) => {
-    const { user, cubit, navigator } = openPage(remark);
+    const { user, cubit, navigator } = await openPage(remark);
     act(() => void navigator.maybePop());
     expect(navigator.routes).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Назад' }));

@@ -22,7 +22,10 @@ import {
   startValues,
   type RemarkFormValues,
 } from './remark-form-values';
-import { useRemarkScope, type RemarkScope } from './remark-scope';
+import type { FileCubit } from '../media/file-cubit';
+import { RemarkFormPhotos } from './remark-photos';
+import type { RemarkCubit } from './remark-cubit';
+import { useRemarkScope } from './remark-scope';
 import { remarkSeverities, severityIdByName, severityName } from './remark-severities';
 import { openStandardPicker } from './standards/standard-picker';
 
@@ -124,6 +127,7 @@ export function RemarkForm({ remark }: { remark: RemarkModel }) {
           onChange={(name) => setValues((current) => ({ ...current, defectTypeId: severityIdByName(name) }))}
         />
         <PickerField label="Норматив" value={standardName} onTap={chooseStandard} />
+        <RemarkFormPhotos remark={remark} />
         <PrimaryButton label="Сохранить" fullWidth onClick={onSave} />
       </Box>
     </Box>
@@ -139,14 +143,15 @@ export function RemarkPage({ remarkId }: { remarkId: number | null }) {
 }
 
 /**
- * Starts reading the remark and pushes its page, from which only the top bar's arrow leaves;
- * completes when the page closes.
+ * Starts reading the remark and its photos and pushes its page, from which only the top bar's
+ * arrow leaves; completes when the page closes.
  */
 export function openRemarkPage(
   navigator: Navigator,
-  scope: RemarkScope,
+  holders: { readonly remarkCubit: RemarkCubit; readonly fileCubit: FileCubit },
   remark: RemarkModel,
 ): Promise<unknown> {
-  if (remark.id != null) void scope.remarkCubit.loadRemark(remark.id);
+  if (remark.id != null) void holders.remarkCubit.loadRemark(remark.id);
+  void holders.fileCubit.loadAttachments([remark]);
   return navigator.push(<RemarkPage remarkId={remark.id} />, { name: 'RemarkPage', onBack: refusePop });
 }

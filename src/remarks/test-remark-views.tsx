@@ -7,6 +7,9 @@ import { AttachmentRepository } from '../repository/attachment-repository';
 import { RemarkRepository } from '../repository/remark-repository';
 import { RemarkCubit, type RemarkSaveValues } from './remark-cubit';
 import { RemarkScopeContext, type RemarkScope } from './remark-scope';
+import { MediaScopeContext } from '../media/media-scope';
+import { fileCubitSetup } from '../media/test-file-cubit';
+import { testMediaScope } from '../media/test-media-scope';
 import type { RemarkState } from './remark-state';
 
 /** The remarks holder with its states set by the test and its operations written down. */
@@ -74,6 +77,14 @@ export class ScriptedRemarkCubit extends RemarkCubit {
     this.deleted.push(remark);
     return Promise.resolve();
   }
+}
+
+/** The remark and photo scopes around the page stack, over a photos holder of a fresh test database. */
+export async function remarkAndMediaScopes(cubit: ScriptedRemarkCubit) {
+  const media = testMediaScope((await fileCubitSetup()).cubit);
+  const around = (stack: ReactNode) =>
+    withRemarkScope(cubit, <MediaScopeContext.Provider value={media}>{stack}</MediaScopeContext.Provider>);
+  return { media, around };
 }
 
 /** The node inside the remark scope of the holder. */
