@@ -101,7 +101,7 @@ export function PhotoGrid({ photos, onAdd, onDelete }: PhotoGridProps) {
           />
         </Box>
       ))}
-      <Box sx={{ aspectRatio: '1', display: 'flex' }}>
+      <Box role="listitem" sx={{ aspectRatio: '1', display: 'flex' }}>
         <AddPhotoTile onTap={onAdd} />
       </Box>
     </Box>
