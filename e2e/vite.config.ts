@@ -22,6 +22,7 @@ export default defineConfig({
         pending: page('pending-page'),
         sync: page('sync-page'),
         remarks: page('remarks-page'),
+        customer: page('customer-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.
       onLog: (level, log, handler) => {

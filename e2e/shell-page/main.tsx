@@ -17,6 +17,8 @@ import { ServerAddressPage } from '../../src/settings/server-address-page';
 import { SettingsCubit } from '../../src/shell/settings-cubit';
 import { GeneralContext } from '../../src/sync/general-scope';
 import { SyncUploaders, type EntityUploader } from '../../src/sync/sync-uploaders';
+import { DistrictHouseCubit } from '../../src/objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../../src/objects/district-house-scope';
 import { Navigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/navigator-view';
 import { SnackBarMessenger } from '../../src/ui/snack-bar-messenger';
@@ -90,6 +92,7 @@ const scope: ShellScope = {
   inspectionsTabPage: () => <main aria-label="Приемки" />,
 };
 
+const districtHouseCubit = new DistrictHouseCubit(container.districtHouseRepository, container.notifyCubit);
 const navigator = new Navigator();
 const messenger = new SnackBarMessenger();
 const view = (screen: ReactNode) => (
@@ -99,9 +102,11 @@ const view = (screen: ReactNode) => (
       <GeneralContext.Provider value={() => general}>
         <MediaScopeContext.Provider value={mediaScope}>
           <RemarkScopeContext.Provider value={() => remarkScope}>
-            <NavigatorView navigator={navigator} host={window}>
-              {screen}
-            </NavigatorView>
+            <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+              <NavigatorView navigator={navigator} host={window}>
+                {screen}
+              </NavigatorView>
+            </DistrictHouseCubitContext.Provider>
           </RemarkScopeContext.Provider>
         </MediaScopeContext.Provider>
       </GeneralContext.Provider>

@@ -32,6 +32,14 @@ import { MediaScopeContext, type MediaScope } from '../media/media-scope';
 import { FilterStream } from '../filters/filter-stream';
 import { RemarkCubit } from '../remarks/remark-cubit';
 import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
+import { DistrictHouseCubit } from '../objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../objects/district-house-scope';
+import { UserCubit } from '../customers/user-cubit';
+import { UserCubitContext } from '../customers/user-scope';
+import {
+  CustomerInspectionsContext,
+  type CustomerInspectionsSlot,
+} from '../customers/customer-inspections-slot';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -46,6 +54,8 @@ export type RootHolderFactories = {
   readonly flashModeCubit: () => FlashModeCubit;
   readonly filterStream: () => FilterStream;
   readonly remarkCubit: () => RemarkCubit;
+  readonly districtHouseCubit: () => DistrictHouseCubit;
+  readonly userCubit: () => UserCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -128,6 +138,8 @@ export function createRootHolders(container: AppContainer): RootHolders {
         void remarkCubit.loadStandards();
         return remarkCubit;
       },
+      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
+      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
     ['appVersionCubit'],
   );
@@ -174,6 +186,16 @@ function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope
     camera: media.camera,
     codec: media.codec,
     readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+  };
+}
+
+/** The customer page's inspections: every local one, opened above the root page. */
+function customerInspectionsOf(container: AppContainer): CustomerInspectionsSlot {
+  return {
+    inspections: container.inspectionRepository.inspectionsStream,
+    open: (navigator) => {
+      navigator.popUntil(() => false);
+    },
   };
 }
 
@@ -232,6 +254,9 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
     remarkRepository: container.remarkRepository,
     hasPermission: (key) => container.userRepository.get().hasPermission(key),
   }));
+  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
+  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
+  const [customerInspections] = useState(() => customerInspectionsOf(container));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -240,14 +265,20 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
           <GeneralContext.Provider value={generalOf}>
             <MediaScopeContext.Provider value={mediaScope}>
               <RemarkScopeContext.Provider value={remarkScopeOf}>
-                <NavigatorView navigator={navigator} host={historyHost}>
-                  <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                  <SignOutListener authentication={holders.get('authenticationCubit')} />
-                  <SignInListener
-                    loginCubit={holders.get('loginCubit')}
-                    appVersionCubit={holders.get('appVersionCubit')}
-                  />
-                </NavigatorView>
+                <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+                  <UserCubitContext.Provider value={userCubitOf}>
+                    <CustomerInspectionsContext.Provider value={customerInspections}>
+                      <NavigatorView navigator={navigator} host={historyHost}>
+                        <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                        <SignOutListener authentication={holders.get('authenticationCubit')} />
+                        <SignInListener
+                          loginCubit={holders.get('loginCubit')}
+                          appVersionCubit={holders.get('appVersionCubit')}
+                        />
+                      </NavigatorView>
+                    </CustomerInspectionsContext.Provider>
+                  </UserCubitContext.Provider>
+                </DistrictHouseCubitContext.Provider>
               </RemarkScopeContext.Provider>
             </MediaScopeContext.Provider>
           </GeneralContext.Provider>

@@ -134,8 +134,8 @@ export interface ShellOptions {
   readonly user?: User;
   readonly maintenancePhone?: string;
   readonly preferences?: Record<string, unknown>;
-  /** Providers of later features around the page stack, as the root view gives them. */
-  readonly around?: (pages: ReactNode) => ReactNode;
+  /** Puts the holders of the features above the shell around the page stack. */
+  readonly providers?: (content: ReactNode) => ReactNode;
 }
 
 /** Renders `root` inside the shell's scope, over test holders of the shell. */
@@ -197,7 +197,7 @@ export async function renderShell(
       <SchedulerContext.Provider value={new ManualScheduler()}>
         <ShellScopeRoot scope={scope} messenger={messenger}>
           <GeneralContext.Provider value={() => general}>
-            {(options.around ?? ((pages: ReactNode) => pages))(
+            {(options.providers ?? ((content: ReactNode) => content))(
               <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>,
             )}
           </GeneralContext.Provider>

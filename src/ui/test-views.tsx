@@ -18,12 +18,12 @@ const ALL_ROWS_VIEWPORT = { viewportHeight: 100_000, itemHeight: 68 };
 
 /**
  * Renders `root` as the app does (theme, page stack, scheduler), with a manual scheduler and
- * virtualised lists that render every row; `around` puts providers around the page stack, as
- * the root view does.
+ * virtualised lists that render every row; `providers` puts the holders the pages read around
+ * the page stack.
  */
 export function renderViews(
   root: ReactNode,
-  around: (stack: ReactNode) => ReactNode = (stack) => stack,
+  providers: (content: ReactNode) => ReactNode = (content) => content,
 ): RenderedViews {
   const navigator = new Navigator('test');
   const scheduler = new ManualScheduler();
@@ -31,7 +31,7 @@ export function renderViews(
     <ThemeProvider theme={theme}>
       <VirtuosoMockContext.Provider value={ALL_ROWS_VIEWPORT}>
         <SchedulerContext.Provider value={scheduler}>
-          {around(<NavigatorView navigator={navigator}>{root}</NavigatorView>)}
+          {providers(<NavigatorView navigator={navigator}>{root}</NavigatorView>)}
         </SchedulerContext.Provider>
       </VirtuosoMockContext.Provider>
     </ThemeProvider>,

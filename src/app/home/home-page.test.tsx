@@ -10,40 +10,21 @@ import { GeneralStatus } from '../../model/enums/general-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { EntityStatistic } from '../../sync/entity-statistic';
 import { HomePage } from './home-page';
-import { renderShell, type ShellOptions } from '../../sync/test-shell';
+import { renderHome } from './test-home';
 import { InspectionStepOwner } from '../../model/entities/attachment-owner';
 import { AttachType } from '../../model/enums/load-status';
-import { MediaScopeContext } from '../../media/media-scope';
-import { fileCubitSetup } from '../../media/test-file-cubit';
-import { testMediaScope } from '../../media/test-media-scope';
 import { RemarkModel } from '../../model/entities/remark-model';
 import { RemarkStatus } from '../../model/enums/remark-status';
-import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
 
 afterEach(cleanup);
 
 const status = (value: GeneralStatus) => ({ status: () => value });
-const routeNames = (shell: Awaited<ReturnType<typeof renderShell>>) =>
+const routeNames = (shell: Awaited<ReturnType<typeof renderHome>>) =>
   shell.navigator.routes.map((route) => route.name);
-
-/** The home page in the shell, with the photo views' and the remarks' scopes around its pages. */
-async function renderHome(options: ShellOptions = {}) {
-  const media = testMediaScope((await fileCubitSetup()).cubit);
-  const remarkCubit = new ScriptedRemarkCubit();
-  const shell = await renderShell(() => <HomePage />, {
-    ...options,
-    around: (pages) =>
-      withRemarkScope(
-        remarkCubit,
-        <MediaScopeContext.Provider value={media}>{pages}</MediaScopeContext.Provider>,
-      ),
-  });
-  return { ...shell, media, remarkCubit };
-}
 
 describe('HomePage', () => {
   it('recounts and runs the one-time refresh once when first shown, not on its re-renders', async () => {
-    const shell = await renderHome();
+    const shell = await renderHome(() => <HomePage />);
     shell.general.show({ lastSync: DateTime.local(2026, 3, 5, 14, 7) });
     shell.general.show(status(GeneralStatus.updateStatistics));
     expect(shell.log).toEqual(['updateStatistics', 'hardCodeRun']);
@@ -52,7 +33,7 @@ describe('HomePage', () => {
 
   it('builds only the current tab: leaving a tab takes its page down and coming back builds it anew', async () => {
     const user = userEvent.setup();
-    const shell = await renderHome();
+    const shell = await renderHome(() => <HomePage />);
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
 
     await user.click(within(menu).getByRole('button', { name: 'Приемки' }));
@@ -71,7 +52,7 @@ describe('HomePage', () => {
   });
 
   it('opens the first-start settings on each change to a first start without a last sync, with the stored period', async () => {
-    const shell = await renderHome({ user: new User({ id: 101, daysSelected: 30 }) });
+    const shell = await renderHome(() => <HomePage />, { user: new User({ id: 101, daysSelected: 30 }) });
 
     shell.general.show(status(GeneralStatus.firstStartNeedSync));
     shell.general.show({ downloadStatistics: [] });
@@ -89,9 +70,9 @@ describe('HomePage', () => {
     ['successFullSyncSendActAction', GeneralStatus.successFullSyncSendActAction, 1, 'inspections'],
     ['successFullSyncSharedLinkAction', GeneralStatus.successFullSyncSharedLinkAction, 1, 'inspections'],
   ])(
-    'covers a synchronisation with two overlays; %s closes them and tells of the success once',
+    'covers a synchronisation with two overlays; %s closes them, reloads the objects and tells of the success once',
     async (_name, success, pagesLeft, tab) => {
-      const shell = await renderHome();
+      const shell = await renderHome(() => <HomePage />);
       act(() => shell.scope.homeTabCubit.select(HomeTab.inspections));
       act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
 
@@ -101,7 +82,9 @@ describe('HomePage', () => {
       expect(routeNames(shell)).toHaveLength(3);
 
       shell.general.show(status(GeneralStatus.uploadingOnServer));
+      const loadsBefore = shell.objectLoads.count;
       shell.general.show(status(success));
+      expect(shell.objectLoads.count).toBe(loadsBefore + 1);
       shell.general.show({ uploadStatistics: [] });
 
       expect(routeNames(shell)).toHaveLength(pagesLeft);
@@ -111,7 +94,7 @@ describe('HomePage', () => {
   );
 
   it('lets the overlays close themselves when the synchronisation fails', async () => {
-    const shell = await renderHome();
+    const shell = await renderHome(() => <HomePage />);
     act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
     shell.general.show(status(GeneralStatus.uploadingFromServer));
     shell.general.show(status(GeneralStatus.failure));
@@ -129,7 +112,7 @@ describe('HomePage after a remark is saved', () => {
     ],
     ['elsewhere only', HomeTab.home, []],
   ])('%s recounts and closes the remark page, at each save', async (_, tab, refreshes) => {
-    const shell = await renderHome();
+    const shell = await renderHome(() => <HomePage />);
     const { remarkCubit } = shell;
     act(() => shell.scope.homeTabCubit.select(tab));
     const before = shell.general.calls.length;
@@ -146,7 +129,7 @@ describe('HomePage after a remark is saved', () => {
   });
 
   it('reloads the templates and standards after a full synchronisation', async () => {
-    const shell = await renderHome();
+    const shell = await renderHome(() => <HomePage />);
     const { remarkCubit } = shell;
     shell.general.show(status(GeneralStatus.successFullSync));
     expect(remarkCubit.calls).toEqual(['initRemarkTemplates', 'loadStandards']);
@@ -162,7 +145,7 @@ describe('Dashboard', () => {
     ['the responsible remarks permission only', ['remarks-view.responsible'], ['Мои замечания']],
     ['both kinds', ['inspections_type_1-view', 'remarks-view'], ['Мои приемки', 'Мои замечания']],
   ])('shows the summary cards of %s', async (_name, permissions, cards) => {
-    await renderHome({ user: new User({ id: 101, lastName: 'Петров', permissions }) });
+    await renderHome(() => <HomePage />, { user: new User({ id: 101, lastName: 'Петров', permissions }) });
     const shown = screen.queryAllByRole('region').map((region) => region.getAttribute('aria-label'));
     expect(shown).toEqual(['Синхронизация данных', ...cards]);
     expect(screen.queryAllByRole('button', { name: 'Перейти →' })).toHaveLength(
@@ -172,7 +155,7 @@ describe('Dashboard', () => {
 
   it('shows "-" before the first recount and "0" after it; "Перейти →" opens the inspections tab', async () => {
     const user = userEvent.setup();
-    const shell = await renderHome({
+    const shell = await renderHome(() => <HomePage />, {
       user: new User({
         id: 101,
         lastName: 'Петров',
@@ -195,7 +178,7 @@ describe('Dashboard', () => {
 
   it('shows only a progress indicator while recounting and the sync screen in place of its content', async () => {
     const user = userEvent.setup();
-    const shell = await renderHome();
+    const shell = await renderHome(() => <HomePage />);
     shell.general.show(status(GeneralStatus.loading));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Главная' })).toBeNull();
@@ -215,7 +198,7 @@ describe('Dashboard', () => {
     'offers the sync button only when neither uploading nor checking: %s',
     async (_name, now, kind, enabled) => {
       const user = userEvent.setup();
-      const shell = await renderHome();
+      const shell = await renderHome(() => <HomePage />);
       shell.general.show(status(now));
       shell.appVersion.set(SoftForceUpdateApp[kind]);
 
@@ -232,7 +215,7 @@ describe('Dashboard', () => {
 
 describe('the home shell and the photos', () => {
   it('opens the camera page each time a photo road asks for the camera', async () => {
-    const shell = await renderHome();
+    const shell = await renderHome(() => <HomePage />);
     const owner = new InspectionStepOwner({ id: 1, serverId: null });
     await act(() => shell.media.fileCubit.addPhoto(owner, true, AttachType.camera));
     expect(routeNames(shell)).toEqual(['camera']);

@@ -14,6 +14,7 @@ import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
 import { reactToRemarkSave } from './remark-save-reaction';
 import { useRemarkScope } from '../../remarks/remark-scope';
+import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -28,6 +29,7 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
  */
 export function useShellReactions(): void {
   const general = useGeneral();
+  const districtHouseCubit = useDistrictHouseCubit();
   const { settingsCubit, homeTabCubit } = useShellScope();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -46,10 +48,13 @@ export function useShellReactions(): void {
       openSyncLoadingOverlay(navigator, general);
       openSyncLoadingOverlay(navigator, general);
     } else if (SUCCESS_STATUSES.includes(state.status)) {
-      if (state.status === GeneralStatus.successFullSync) homeTabCubit.reset();
+      const full = state.status === GeneralStatus.successFullSync;
+      if (full) homeTabCubit.reset();
       void remarkCubit.initRemarkTemplates();
+      // A failing read reaches the app's handler of unhandled errors.
+      void districtHouseCubit.loadDistrictsAndHouses();
       void remarkCubit.loadStandards();
-      if (state.status === GeneralStatus.successFullSync) {
+      if (full) {
         navigator.popUntil(() => false);
       } else {
         navigator.pop();
