@@ -14,6 +14,7 @@ import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
 import { upload } from './upload';
+import { suggestionsWhileTyping } from './suggestions';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -138,3 +139,4 @@ await synchronisation();
 await chromiumBenchmarks();
 await upload();
 await appColdStart();
+await suggestionsWhileTyping();
