@@ -23,6 +23,8 @@ export default defineConfig({
         sync: page('sync-page'),
         remarks: page('remarks-page'),
         customer: page('customer-page'),
+        media: page('media-page'),
+        photos: page('photos-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.
       onLog: (level, log, handler) => {

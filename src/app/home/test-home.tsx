@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
+import { MediaScopeContext } from '../../media/media-scope';
+import { fileCubitSetup } from '../../media/test-file-cubit';
+import { testMediaScope } from '../../media/test-media-scope';
 import { DistrictHouseCubit } from '../../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../../objects/district-house-scope';
 import { NotifyCubit } from '../../shell/notify-cubit';
 import { renderShell, type RenderedShell, type ShellOptions } from '../../sync/test-shell';
-import { MediaScopeContext, type MediaScope } from '../../media/media-scope';
-import { fileCubitSetup } from '../../media/test-file-cubit';
-import { testMediaScope } from '../../media/test-media-scope';
 import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
 
 export interface RenderedHome extends RenderedShell {
   /** How often the projects and houses were read. */
   readonly objectLoads: { count: number };
-  readonly media: MediaScope;
+  /** The photos holder over a test database, and the in-memory camera and codec. */
+  readonly media: ReturnType<typeof testMediaScope>;
   readonly remarkCubit: ScriptedRemarkCubit;
 }
 
