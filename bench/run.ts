@@ -15,6 +15,7 @@ import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
 import { upload } from './upload';
+import { suggestionsWhileTyping } from './suggestions';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -140,3 +141,4 @@ await chromiumBenchmarks();
 await upload();
 await photosBenchmarks();
 await appColdStart();
+await suggestionsWhileTyping();

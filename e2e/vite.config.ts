@@ -21,6 +21,7 @@ export default defineConfig({
         shell: page('shell-page'),
         pending: page('pending-page'),
         sync: page('sync-page'),
+        remarks: page('remarks-page'),
         customer: page('customer-page'),
         media: page('media-page'),
         photos: page('photos-page'),

@@ -29,6 +29,9 @@ import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
 import { FileCubit } from '../media/file-cubit';
 import { FlashModeCubit } from '../media/flash-mode-cubit';
 import { MediaScopeContext, type MediaScope } from '../media/media-scope';
+import { FilterStream } from '../filters/filter-stream';
+import { RemarkCubit } from '../remarks/remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
 import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
@@ -49,6 +52,8 @@ export type RootHolderFactories = {
   readonly homeTabCubit: () => HomeTabCubit;
   readonly fileCubit: () => FileCubit;
   readonly flashModeCubit: () => FlashModeCubit;
+  readonly filterStream: () => FilterStream;
+  readonly remarkCubit: () => RemarkCubit;
   readonly districtHouseCubit: () => DistrictHouseCubit;
   readonly userCubit: () => UserCubit;
 };
@@ -122,6 +127,17 @@ export function createRootHolders(container: AppContainer): RootHolders {
           gallery: platform.media.gallery,
         }),
       flashModeCubit: () => new FlashModeCubit(),
+      filterStream: () => new FilterStream(),
+      remarkCubit: () => {
+        const remarkCubit = new RemarkCubit({
+          filterStream: holders.get('filterStream'),
+          remarkRepository: container.remarkRepository,
+          attachmentRepository: container.attachmentRepository,
+        });
+        void remarkCubit.initRemarkTemplates();
+        void remarkCubit.loadStandards();
+        return remarkCubit;
+      },
       districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
       userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
@@ -234,6 +250,11 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
   const [mediaScope] = useState(() => mediaScopeOf(container, holders));
+  const [remarkScopeOf] = useState(() => (): RemarkScope => ({
+    remarkCubit: holders.get('remarkCubit'),
+    remarkRepository: container.remarkRepository,
+    hasPermission: (key) => container.userRepository.get().hasPermission(key),
+  }));
   const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
   const [userCubitOf] = useState(() => () => holders.get('userCubit'));
   const [customerInspections] = useState(() => customerInspectionsOf(container));
@@ -244,20 +265,22 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
             <MediaScopeContext.Provider value={mediaScope}>
-              <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
-                <UserCubitContext.Provider value={userCubitOf}>
-                  <CustomerInspectionsContext.Provider value={customerInspections}>
-                    <NavigatorView navigator={navigator} host={historyHost}>
-                      <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                      <SignOutListener authentication={holders.get('authenticationCubit')} />
-                      <SignInListener
-                        loginCubit={holders.get('loginCubit')}
-                        appVersionCubit={holders.get('appVersionCubit')}
-                      />
-                    </NavigatorView>
-                  </CustomerInspectionsContext.Provider>
-                </UserCubitContext.Provider>
-              </DistrictHouseCubitContext.Provider>
+              <RemarkScopeContext.Provider value={remarkScopeOf}>
+                <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+                  <UserCubitContext.Provider value={userCubitOf}>
+                    <CustomerInspectionsContext.Provider value={customerInspections}>
+                      <NavigatorView navigator={navigator} host={historyHost}>
+                        <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                        <SignOutListener authentication={holders.get('authenticationCubit')} />
+                        <SignInListener
+                          loginCubit={holders.get('loginCubit')}
+                          appVersionCubit={holders.get('appVersionCubit')}
+                        />
+                      </NavigatorView>
+                    </CustomerInspectionsContext.Provider>
+                  </UserCubitContext.Provider>
+                </DistrictHouseCubitContext.Provider>
+              </RemarkScopeContext.Provider>
             </MediaScopeContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />

@@ -13,6 +13,8 @@ import { HomePage } from './home-page';
 import { renderHome } from './test-home';
 import { InspectionStepOwner } from '../../model/entities/attachment-owner';
 import { AttachType } from '../../model/enums/load-status';
+import { RemarkModel } from '../../model/entities/remark-model';
+import { RemarkStatus } from '../../model/enums/remark-status';
 
 afterEach(cleanup);
 
@@ -98,6 +100,39 @@ describe('HomePage', () => {
     shell.general.show(status(GeneralStatus.failure));
     expect(routeNames(shell)).toEqual(['results']);
     expect(shell.snackBars).toEqual([]);
+  });
+});
+
+describe('HomePage after a remark is saved', () => {
+  it.each([
+    [
+      'on the inspections tab refreshes the lists, then',
+      HomeTab.inspections,
+      ['putSelectedRemarkInList', 'reloadAllAndSelected'],
+    ],
+    ['elsewhere only', HomeTab.home, []],
+  ])('%s recounts and closes the remark page, at each save', async (_, tab, refreshes) => {
+    const shell = await renderHome(() => <HomePage />);
+    const { remarkCubit } = shell;
+    act(() => shell.scope.homeTabCubit.select(tab));
+    const before = shell.general.calls.length;
+    for (const name of ['first', 'second']) {
+      act(() => void shell.navigator.push(<main aria-label="Замечание" />, { name }));
+      remarkCubit.show({
+        status: RemarkStatus.successEditRemark,
+        selectedRemark: new RemarkModel({ id: 3 }),
+      });
+    }
+    expect(routeNames(shell)).toEqual([]);
+    expect(remarkCubit.calls).toEqual([...refreshes, ...refreshes]);
+    expect(shell.general.calls.slice(before)).toEqual(['updateStatistics', 'updateStatistics']);
+  });
+
+  it('reloads the templates and standards after a full synchronisation', async () => {
+    const shell = await renderHome(() => <HomePage />);
+    const { remarkCubit } = shell;
+    shell.general.show(status(GeneralStatus.successFullSync));
+    expect(remarkCubit.calls).toEqual(['initRemarkTemplates', 'loadStandards']);
   });
 });
 

@@ -12,6 +12,8 @@ import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
+import { reactToRemarkSave } from './remark-save-reaction';
+import { useRemarkScope } from '../../remarks/remark-scope';
 import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
@@ -33,6 +35,7 @@ export function useShellReactions(): void {
   const messenger = useSnackBarMessenger();
   const lastStatus = useRef(general.state.status);
   const lastTab = useRef(homeTabCubit.state.tab);
+  const { remarkCubit } = useRemarkScope();
   const { fileCubit } = useMediaScope();
   const lastSource = useRef(fileCubit.state.source);
 
@@ -47,8 +50,10 @@ export function useShellReactions(): void {
     } else if (SUCCESS_STATUSES.includes(state.status)) {
       const full = state.status === GeneralStatus.successFullSync;
       if (full) homeTabCubit.reset();
+      void remarkCubit.initRemarkTemplates();
       // A failing read reaches the app's handler of unhandled errors.
       void districtHouseCubit.loadDistrictsAndHouses();
+      void remarkCubit.loadStandards();
       if (full) {
         navigator.popUntil(() => false);
       } else {
@@ -58,6 +63,19 @@ export function useShellReactions(): void {
       showInfoSnackBar(messenger, 'Синхронизация успешно завершена.');
     }
   });
+
+  // Every published state counts: a second save publishes `successEditRemark` again.
+  useCubitListener(remarkCubit, (state) =>
+    reactToRemarkSave(state, {
+      currentTab: () => homeTabCubit.state.tab,
+      putSelectedRemarkInList: () => void remarkCubit.putSelectedRemarkInList(),
+      // A failed read is reported by the repository; the lists keep what they show.
+      reloadAllAndSelected: () => void remarkCubit.reloadAllAndSelected().catch(() => undefined),
+      saveRemarkAttachments: (remark) => void fileCubit.saveRemarkAttachments(remark),
+      updateStatistics: () => void general.updateStatistics(),
+      closeTopPage: () => navigator.pop(),
+    }),
+  );
 
   useCubitListener(fileCubit, (state) => {
     if (state.source === lastSource.current) return;

@@ -6,12 +6,14 @@ import { DistrictHouseCubit } from '../../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../../objects/district-house-scope';
 import { NotifyCubit } from '../../shell/notify-cubit';
 import { renderShell, type RenderedShell, type ShellOptions } from '../../sync/test-shell';
+import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
 
 export interface RenderedHome extends RenderedShell {
   /** How often the projects and houses were read. */
   readonly objectLoads: { count: number };
   /** The photos holder over a test database, and the in-memory camera and codec. */
   readonly media: ReturnType<typeof testMediaScope>;
+  readonly remarkCubit: ScriptedRemarkCubit;
 }
 
 /** Renders `root` in the shell, with the holders of the features the home shell reacts to. */
@@ -31,15 +33,18 @@ export async function renderHome(root: () => ReactNode, options: ShellOptions = 
     new NotifyCubit(),
   );
   const media = testMediaScope((await fileCubitSetup()).cubit);
+  const remarkCubit = new ScriptedRemarkCubit();
   const shell = await renderShell(root, {
     ...options,
-    providers: (content) => (
-      <MediaScopeContext.Provider value={media}>
-        <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-          {content}
-        </DistrictHouseCubitContext.Provider>
-      </MediaScopeContext.Provider>
-    ),
+    providers: (content) =>
+      withRemarkScope(
+        remarkCubit,
+        <MediaScopeContext.Provider value={media}>
+          <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+            {content}
+          </DistrictHouseCubitContext.Provider>
+        </MediaScopeContext.Provider>,
+      ),
   });
-  return { ...shell, objectLoads, media };
+  return { ...shell, objectLoads, media, remarkCubit };
 }
