@@ -54,8 +54,11 @@ async function perform(work: ImageWork): Promise<Blob | ImageSize | CompressedIm
             resizeHeight: height,
             resizeQuality: 'high',
           });
-        const thumbnail = await thumbnailOf(reduced, work.options.thumbnailWidth);
-        return { image: await encoded(reduced, 'image/jpeg', work.options.quality), thumbnail };
+        const [thumbnail, image] = await Promise.all([
+          thumbnailOf(reduced, work.options.thumbnailWidth),
+          encoded(reduced, 'image/jpeg', work.options.quality),
+        ]);
+        return { image, thumbnail };
       } finally {
         reduced.close();
         full.close();

@@ -9,9 +9,9 @@ export function thumbnailPathOf(photoPath: string): string {
 }
 
 /**
- * Writes a photo's file with its thumbnail. Without a thumbnail, one left from an earlier file
- * of the path goes, so that a new one is made when it is first asked for; never does a photo
- * show another file's thumbnail.
+ * Writes a photo's file with its thumbnail, which replaces any earlier one of the path. Without
+ * a thumbnail, an earlier one goes first, so that a new one is made when it is first asked for:
+ * a photo never shows another file's thumbnail.
  */
 export async function writePhotoFile(
   documents: DocumentsDirectory,
@@ -19,7 +19,7 @@ export async function writePhotoFile(
   content: Blob,
   thumbnail: Blob | null,
 ): Promise<void> {
-  await documents.deleteFile(thumbnailPathOf(path));
+  if (thumbnail == null) await documents.deleteFile(thumbnailPathOf(path));
   await documents.writeFile(path, content);
   if (thumbnail != null) await documents.writeFile(thumbnailPathOf(path), thumbnail);
 }
