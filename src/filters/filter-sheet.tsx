@@ -10,7 +10,7 @@ import type { Navigator } from '../ui/navigator';
 import { useCloseRoute, CLOSE_LABEL } from '../ui/route-dialog';
 import { showRoundedBottomSheet } from '../ui/rounded-bottom-sheet';
 import { Spacer16 } from '../ui/small-views';
-import { useFilterCubit, useFilterScope } from './filter-scope';
+import { FilterScopeContext, useFilterCubit, useFilterScope, type FilterScope } from './filter-scope';
 import { InspectionFilterPanel } from './inspection-filter-panel';
 
 export const FILTER_SHEET_TITLE = 'Фильтры';
@@ -57,6 +57,13 @@ export function FilterSheet() {
   );
 }
 
-export function showFilterSheet(navigator: Navigator): Promise<void> {
-  return showRoundedBottomSheet(navigator, <FilterSheet />, FILTER_SHEET_TITLE);
+/** Opens the sheet over the opener's filter scope, wherever the page stack shows it. */
+export function showFilterSheet(navigator: Navigator, scope: FilterScope): Promise<void> {
+  return showRoundedBottomSheet(
+    navigator,
+    <FilterScopeContext.Provider value={scope}>
+      <FilterSheet />
+    </FilterScopeContext.Provider>,
+    FILTER_SHEET_TITLE,
+  );
 }

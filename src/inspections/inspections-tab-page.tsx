@@ -7,7 +7,7 @@ import { GeneralStatus } from '../model/enums/general-status';
 import { FilterStatus } from '../model/enums/filter-type';
 import { InspectionStatus } from '../model/enums/inspection-status';
 import { FilterButton } from '../filters/filter-button';
-import { useFilterCubit } from '../filters/filter-scope';
+import { useFilterScope } from '../filters/filter-scope';
 import { showFilterSheet } from '../filters/filter-sheet';
 import { useGeneral } from '../sync/general-scope';
 import { AppColors } from '../ui/app-colors';
@@ -81,7 +81,8 @@ function ListBody({ loading, empty }: { loading: boolean; empty: boolean }) {
 /** The "Приемки" tab: the header with the add and filter buttons, the mode chips and the list. */
 export function InspectionsTabPage() {
   const cubit = useInspectionCubit();
-  const filterCubit = useFilterCubit();
+  const filterScope = useFilterScope();
+  const filterCubit = filterScope.filterCubit();
   const navigator = useNavigator();
   const applied = useCubit(filterCubit, (state) => state.status !== FilterStatus.empty);
   const listMode = useCubit(cubit, (state) => state.listMode);
@@ -89,7 +90,7 @@ export function InspectionsTabPage() {
   const openFilter = () => {
     // A failed load is reported by its repository; the sheet shows what did load.
     void filterCubit.loadFilterOptions().catch(() => undefined);
-    void showFilterSheet(navigator);
+    void showFilterSheet(navigator, filterScope);
   };
   return (
     <Box
