@@ -17,7 +17,6 @@ import { theme } from '../ui/theme';
 import type { AppContainer } from './app-container';
 import { FirstScreen, type FirstScreens } from './first-screen';
 import { HomeTabCubit } from '../shell/home-tab-cubit';
-import { InspectionsTabPage } from './home/inspections-tab-page';
 import { shellPerUserData } from './home/shell-per-user-data';
 import type { ShellScope } from '../shell/shell-scope';
 import { ShellScopeRoot } from '../shell/shell-scope-root';
@@ -26,6 +25,11 @@ import { NotifySnackbar } from './notify-snackbar';
 import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
+import { FilterCubit } from '../filters/filter-cubit';
+import { FilterScopeContext, type FilterScope } from '../filters/filter-scope';
+import { InspectionCubit } from '../inspections/inspection-cubit';
+import { InspectionsScopeContext, type InspectionsScope } from '../inspections/inspections-scope';
+import { InspectionsTabPage } from '../inspections/inspections-tab-page';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -36,6 +40,8 @@ export type RootHolderFactories = {
   readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
   readonly homeTabCubit: () => HomeTabCubit;
+  readonly filterCubit: () => FilterCubit;
+  readonly inspectionCubit: () => InspectionCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -97,6 +103,26 @@ export function createRootHolders(container: AppContainer): RootHolders {
       settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
       homeTabCubit: () => new HomeTabCubit(),
+      filterCubit: () =>
+        new FilterCubit({
+          districtHouseRepository: container.districtHouseRepository,
+          filterStream: container.filterStream,
+          inspectionRepository: container.inspectionRepository,
+          userRepository: container.userRepository.get(),
+        }),
+      inspectionCubit: () => {
+        const cubit = InspectionCubit.create({
+          inspectionRepository: container.inspectionRepository,
+          taskRepository: container.taskRepository,
+          districtHouseRepository: container.districtHouseRepository,
+          checkListRepository: container.checkListRepository,
+          userRepository: container.userRepository.get(),
+          filterStream: container.filterStream,
+        });
+        // A failed first read is reported by the store; the list stays empty until the next reload.
+        void cubit.init().catch(() => undefined);
+        return cubit;
+      },
     },
     ['appVersionCubit'],
   );
@@ -127,6 +153,18 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
     build: platform.build,
     requestLogout: () => void holders.get('authenticationCubit').add(new AuthenticationLogoutRequested()),
     inspectionsTabPage: InspectionsTabPage,
+  };
+}
+
+function filterScopeOf(holders: RootHolders): FilterScope {
+  return { filterCubit: () => holders.get('filterCubit'), remarkFilterPanel: null };
+}
+
+function inspectionsScopeOf(holders: RootHolders): InspectionsScope {
+  return {
+    inspectionCubit: () => holders.get('inspectionCubit'),
+    openInspection: (_navigator, row) => void holders.get('inspectionCubit').openInspection(row.id as number),
+    openInspectionForm: () => undefined,
   };
 }
 
@@ -179,20 +217,26 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [shellScope] = useState(() => shellScopeOf(container, holders));
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
+  const [filterScope] = useState(() => filterScopeOf(holders));
+  const [inspectionsScope] = useState(() => inspectionsScopeOf(holders));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
-            <NavigatorView navigator={navigator} host={historyHost}>
-              <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-              <SignOutListener authentication={holders.get('authenticationCubit')} />
-              <SignInListener
-                loginCubit={holders.get('loginCubit')}
-                appVersionCubit={holders.get('appVersionCubit')}
-              />
-            </NavigatorView>
+            <FilterScopeContext.Provider value={filterScope}>
+              <InspectionsScopeContext.Provider value={inspectionsScope}>
+                <NavigatorView navigator={navigator} host={historyHost}>
+                  <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                  <SignOutListener authentication={holders.get('authenticationCubit')} />
+                  <SignInListener
+                    loginCubit={holders.get('loginCubit')}
+                    appVersionCubit={holders.get('appVersionCubit')}
+                  />
+                </NavigatorView>
+              </InspectionsScopeContext.Provider>
+            </FilterScopeContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>

@@ -11,6 +11,7 @@ import { TopBar } from '../../ui/bars';
 import { useCubit } from '../../ui/cubit';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
+import { useFilterCubit } from '../../filters/filter-scope';
 import { SummaryCards } from './summary-cards';
 import { TextLink } from './text-link';
 import { userShortName } from './user-short-name';
@@ -49,6 +50,7 @@ function SyncCard() {
 export function Dashboard() {
   const general = useGeneral();
   const { userRepository, homeTabCubit } = useShellScope();
+  const filterCubit = useFilterCubit();
   const status = useCubit(general, (state) => state.status);
   const page = useCubit(general, (state) => state.page);
   const counted = useCubit(general, (state) => state.downloadStatistics.length > 0);
@@ -69,7 +71,12 @@ export function Dashboard() {
         <SummaryCards
           permissions={user.permissions}
           figure={counted ? '0' : '-'}
-          onOpenInspections={() => homeTabCubit.select(HomeTab.inspections)}
+          onOpenInspections={() => {
+            // The tab change resets the filter while the options load; the apply follows the load.
+            // A failed load is reported by its repository.
+            void filterCubit.prepareAndApply().catch(() => undefined);
+            homeTabCubit.select(HomeTab.inspections);
+          }}
         />
       </Box>
     </Box>

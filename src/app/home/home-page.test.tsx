@@ -10,7 +10,12 @@ import { GeneralStatus } from '../../model/enums/general-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { EntityStatistic } from '../../sync/entity-statistic';
 import { HomePage } from './home-page';
+import type { FilterModel } from '../../filters/filter-model';
+import { InspectionStatusModel } from '../../model/entities/inspection-status-model';
+import { FilterStatus } from '../../model/enums/filter-type';
+import { InspectionStatus } from '../../model/enums/inspection-status';
 import { renderShell } from '../../sync/test-shell';
+import { listHolders } from './test-list-holders';
 
 afterEach(cleanup);
 
@@ -20,7 +25,7 @@ const routeNames = (shell: Awaited<ReturnType<typeof renderShell>>) =>
 
 describe('HomePage', () => {
   it('recounts and runs the one-time refresh once when first shown, not on its re-renders', async () => {
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
     shell.general.show({ lastSync: DateTime.local(2026, 3, 5, 14, 7) });
     shell.general.show(status(GeneralStatus.updateStatistics));
     expect(shell.log).toEqual(['updateStatistics', 'hardCodeRun']);
@@ -29,7 +34,7 @@ describe('HomePage', () => {
 
   it('builds only the current tab: leaving a tab takes its page down and coming back builds it anew', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
 
     await user.click(within(menu).getByRole('button', { name: 'Приемки' }));
@@ -48,7 +53,9 @@ describe('HomePage', () => {
   });
 
   it('opens the first-start settings on each change to a first start without a last sync, with the stored period', async () => {
-    const shell = await renderShell(() => <HomePage />, { user: new User({ id: 101, daysSelected: 30 }) });
+    const shell = await renderShell(() => listHolders().wrap(<HomePage />), {
+      user: new User({ id: 101, daysSelected: 30 }),
+    });
 
     shell.general.show(status(GeneralStatus.firstStartNeedSync));
     shell.general.show({ downloadStatistics: [] });
@@ -68,7 +75,7 @@ describe('HomePage', () => {
   ])(
     'covers a synchronisation with two overlays; %s closes them and tells of the success once',
     async (_name, success, pagesLeft, tab) => {
-      const shell = await renderShell(() => <HomePage />);
+      const shell = await renderShell(() => listHolders().wrap(<HomePage />));
       act(() => shell.scope.homeTabCubit.select(HomeTab.inspections));
       act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
 
@@ -88,12 +95,74 @@ describe('HomePage', () => {
   );
 
   it('lets the overlays close themselves when the synchronisation fails', async () => {
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
     act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
     shell.general.show(status(GeneralStatus.uploadingFromServer));
     shell.general.show(status(GeneralStatus.failure));
     expect(routeNames(shell)).toEqual(['results']);
     expect(shell.snackBars).toEqual([]);
+  });
+});
+
+describe('the shell and the inspection lists', () => {
+  const statuses = [1, 2, 3].map(
+    (id) => new InspectionStatusModel({ id, name: `S${id}`, bgColor: '#000000', textColor: '#FFFFFF' }),
+  );
+
+  it('resets an applied filter and the list mode on every tab change', async () => {
+    const user = userEvent.setup();
+    const holders = listHolders(statuses);
+    await renderShell(() => holders.wrap(<HomePage />));
+    await act(() => holders.inspectionCubit.loadStatuses());
+    const menu = screen.getByRole('navigation', { name: 'Разделы' });
+    const pushed: (FilterModel | null)[] = [];
+    holders.filterStream.stream.subscribe((filter) => pushed.push(filter));
+
+    for (const tab of ['Приемки', 'Прочее', 'Главная']) {
+      act(() => {
+        holders.filterCubit.setNumberText('15');
+        holders.filterCubit.applyFilters();
+        holders.inspectionCubit.setListMode(0);
+      });
+      await user.click(within(menu).getByRole('button', { name: tab }));
+      expect([holders.filterCubit.state.status, holders.filterCubit.numberText]).toEqual([
+        FilterStatus.empty,
+        '',
+      ]);
+      expect(pushed.at(-1)).toBeNull();
+      expect(holders.inspectionCubit.state.listMode).toBe(1);
+    }
+  });
+
+  it('closes one page and recounts when a save announces its success, and no more on later states', async () => {
+    const holders = listHolders(statuses);
+    const shell = await renderShell(() => holders.wrap(<HomePage />));
+    act(() => void shell.navigator.push(<main aria-label="Приемка" />, { name: 'inspection' }));
+    act(() => void shell.navigator.push(<main aria-label="Форма" />, { name: 'form' }));
+    const recounts = () => shell.log.filter((call) => call === 'updateStatistics').length;
+    const before = recounts();
+
+    act(() => holders.inspectionCubit.newInspection());
+    await act(() => holders.inspectionCubit.saveInspection(1, InspectionStatus.successEditInspection, {}));
+    await act(() => holders.inspectionCubit.loadStatuses());
+    act(() => holders.inspectionCubit.setListMode(0));
+
+    expect(routeNames(shell)).toEqual(['inspection']);
+    expect(recounts()).toBe(before + 1);
+  });
+
+  it('"Перейти →" opens the inspections tab with the options loaded and the filter applied', async () => {
+    const user = userEvent.setup();
+    const holders = listHolders(statuses);
+    await renderShell(() => holders.wrap(<HomePage />), {
+      user: new User({ id: 101, lastName: 'Петров', permissions: ['inspections_type_1-view'] }),
+    });
+
+    await user.click(screen.getByRole('button', { name: 'Перейти →' }));
+
+    expect(screen.getByRole('main', { name: 'Приемки' })).toBeTruthy();
+    expect(holders.filterCubit.state.statusOptions).toHaveLength(3);
+    expect(holders.filterCubit.state.status).toBe(FilterStatus.apply);
   });
 });
 
@@ -106,7 +175,9 @@ describe('Dashboard', () => {
     ['the responsible remarks permission only', ['remarks-view.responsible'], ['Мои замечания']],
     ['both kinds', ['inspections_type_1-view', 'remarks-view'], ['Мои приемки', 'Мои замечания']],
   ])('shows the summary cards of %s', async (_name, permissions, cards) => {
-    await renderShell(() => <HomePage />, { user: new User({ id: 101, lastName: 'Петров', permissions }) });
+    await renderShell(() => listHolders().wrap(<HomePage />), {
+      user: new User({ id: 101, lastName: 'Петров', permissions }),
+    });
     const shown = screen.queryAllByRole('region').map((region) => region.getAttribute('aria-label'));
     expect(shown).toEqual(['Синхронизация данных', ...cards]);
     expect(screen.queryAllByRole('button', { name: 'Перейти →' })).toHaveLength(
@@ -116,7 +187,7 @@ describe('Dashboard', () => {
 
   it('shows "-" before the first recount and "0" after it; "Перейти →" opens the inspections tab', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <HomePage />, {
+    const shell = await renderShell(() => listHolders().wrap(<HomePage />), {
       user: new User({
         id: 101,
         lastName: 'Петров',
@@ -139,7 +210,7 @@ describe('Dashboard', () => {
 
   it('shows only a progress indicator while recounting and the sync screen in place of its content', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => <HomePage />);
+    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
     shell.general.show(status(GeneralStatus.loading));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Главная' })).toBeNull();
@@ -159,7 +230,7 @@ describe('Dashboard', () => {
     'offers the sync button only when neither uploading nor checking: %s',
     async (_name, now, kind, enabled) => {
       const user = userEvent.setup();
-      const shell = await renderShell(() => <HomePage />);
+      const shell = await renderShell(() => listHolders().wrap(<HomePage />));
       shell.general.show(status(now));
       shell.appVersion.set(SoftForceUpdateApp[kind]);
 

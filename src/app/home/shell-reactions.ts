@@ -9,6 +9,9 @@ import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
+import { useFilterCubit } from '../../filters/filter-scope';
+import { useInspectionCubit } from '../../inspections/inspections-scope';
+import { InspectionStatus } from '../../model/enums/inspection-status';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -17,9 +20,9 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
 ];
 
 /**
- * What the home shell does when the synchronisation or the tab changes: each reaction runs only
- * when the watched field differs from the one before. The reactions to the inspections, remarks
- * and photos holders join these when those holders exist.
+ * What the home shell does when the synchronisation, the inspections or the tab change: each
+ * reaction runs only when the watched field differs from the one before. The reactions to the
+ * remarks and photos holders join these when those holders exist.
  */
 export function useShellReactions(): void {
   const general = useGeneral();
@@ -28,6 +31,9 @@ export function useShellReactions(): void {
   const messenger = useSnackBarMessenger();
   const lastStatus = useRef(general.state.status);
   const lastTab = useRef(homeTabCubit.state.tab);
+  const inspectionCubit = useInspectionCubit();
+  const filterCubit = useFilterCubit();
+  const lastInspectionStatus = useRef(inspectionCubit.state.status);
 
   useCubitListener(general, (state) => {
     if (state.status === lastStatus.current) return;
@@ -38,6 +44,8 @@ export function useShellReactions(): void {
       openSyncLoadingOverlay(navigator, general);
       openSyncLoadingOverlay(navigator, general);
     } else if (SUCCESS_STATUSES.includes(state.status)) {
+      // A failed read of the statuses leaves the list without its mode labels; the store reports it.
+      void inspectionCubit.loadStatuses();
       if (state.status === GeneralStatus.successFullSync) {
         homeTabCubit.reset();
         navigator.popUntil(() => false);
@@ -54,5 +62,19 @@ export function useShellReactions(): void {
     lastTab.current = state.tab;
     // A failing count leaves the dashboard loading and reaches the app's handler of unhandled errors.
     if (state.tab === HomeTab.home) void general.updateStatistics();
+    filterCubit.reset();
+    inspectionCubit.setListMode(inspectionCubit.state.modeLabels.keys().next().value ?? 1);
+  });
+
+  // A save announces its success once: a later state that keeps the status closes nothing more.
+  useCubitListener(inspectionCubit, (state) => {
+    if (state.status === lastInspectionStatus.current) return;
+    lastInspectionStatus.current = state.status;
+    if (state.status === InspectionStatus.successEditInspection) {
+      navigator.pop();
+      void general.updateStatistics();
+    } else if (state.status === InspectionStatus.successEditInspectionShared) {
+      void general.updateStatistics();
+    }
   });
 }
