@@ -60,6 +60,11 @@ export async function testInspectionCubit(): Promise<InspectionCubit> {
     new RestClient(),
   );
   await userRepository.saveUser(new User({ id: 1, timeZone: 'Europe/Moscow' }));
+  return inspectionCubitOver(userRepository);
+}
+
+/** The inspections holder over the real repositories of the open test database and this user. */
+export function inspectionCubitOver(userRepository: UserRepository): InspectionCubit {
   return InspectionCubit.create({
     inspectionRepository: new InspectionRepository(),
     taskRepository: new TaskRepository(),
