@@ -3,6 +3,8 @@ import type { ClientModel } from '../../model/entities/client-model';
 import type { InspectionStepModel } from '../../model/entities/inspection-step-model';
 import type { RemarkModel } from '../../model/entities/remark-model';
 import type { AttachmentModel } from '../../model/entities/attachment-model';
+import type { Clipboard } from '../../platform/clipboard';
+import type { NotifyCubit } from '../../shell/notify-cubit';
 import type { Navigator } from '../../ui/navigator';
 import type { InspectionCubit } from '../inspection-cubit';
 import type { StepCubit } from '../plan/step-cubit';
@@ -40,6 +42,8 @@ export interface InspectionPageScope {
   readonly inspectionCubit: InspectionCubit;
   readonly stepCubit: StepCubit;
   readonly actionCubit: ActionCubit;
+  readonly notifyCubit: NotifyCubit;
+  readonly clipboard: Clipboard;
   readonly readers: UnsyncedChangeReaders;
   readonly addresses: ShareAddresses;
   /** Null until the remarks can be shown. */
