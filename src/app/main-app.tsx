@@ -30,6 +30,14 @@ import { FilterScopeContext, type FilterScope } from '../filters/filter-scope';
 import { InspectionCubit } from '../inspections/inspection-cubit';
 import { InspectionsScopeContext, type InspectionsScope } from '../inspections/inspections-scope';
 import { InspectionsTabPage } from '../inspections/inspections-tab-page';
+import { ActionCubit } from '../inspections/page/action-cubit';
+import { openInspectionPage } from '../inspections/page/inspection-page';
+import {
+  InspectionPageScopeContext,
+  type InspectionPageScope,
+} from '../inspections/page/inspection-page-scope';
+import { StepCubit } from '../inspections/plan/step-cubit';
+import { inspectionPageScopeOf } from './inspection-page-scope-of';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -42,6 +50,8 @@ export type RootHolderFactories = {
   readonly homeTabCubit: () => HomeTabCubit;
   readonly filterCubit: () => FilterCubit;
   readonly inspectionCubit: () => InspectionCubit;
+  readonly stepCubit: () => StepCubit;
+  readonly actionCubit: () => ActionCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -118,11 +128,14 @@ export function createRootHolders(container: AppContainer): RootHolders {
           checkListRepository: container.checkListRepository,
           userRepository: container.userRepository.get(),
           filterStream: container.filterStream,
+          stepRepository: container.stepRepository,
         });
         // A failed first read is reported by the store; the list stays empty until the next reload.
         void cubit.init().catch(() => undefined);
         return cubit;
       },
+      stepCubit: () => new StepCubit(container.stepRepository),
+      actionCubit: () => new ActionCubit(notifyCubit, container.inspectionRepository),
     },
     ['appVersionCubit'],
   );
@@ -160,10 +173,10 @@ function filterScopeOf(holders: RootHolders): FilterScope {
   return { filterCubit: () => holders.get('filterCubit'), remarkFilterPanel: null };
 }
 
-function inspectionsScopeOf(holders: RootHolders): InspectionsScope {
+function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPageScope): InspectionsScope {
   return {
     inspectionCubit: () => holders.get('inspectionCubit'),
-    openInspection: (_navigator, row) => void holders.get('inspectionCubit').openInspection(row.id as number),
+    openInspection: (navigator, row) => openInspectionPage(navigator, pageScope(), row, () => undefined),
     openInspectionForm: () => undefined,
   };
 }
@@ -218,7 +231,12 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
   const [filterScope] = useState(() => filterScopeOf(holders));
-  const [inspectionsScope] = useState(() => inspectionsScopeOf(holders));
+  const [[inspectionsScope, inspectionPageScope]] = useState(() => {
+    let pageScope: InspectionPageScope | null = null;
+    const inspections = inspectionsScopeOf(holders, () => pageScope as InspectionPageScope);
+    pageScope = inspectionPageScopeOf(container, holders, inspections);
+    return [inspections, pageScope] as const;
+  });
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -227,14 +245,16 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
           <GeneralContext.Provider value={generalOf}>
             <FilterScopeContext.Provider value={filterScope}>
               <InspectionsScopeContext.Provider value={inspectionsScope}>
-                <NavigatorView navigator={navigator} host={historyHost}>
-                  <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                  <SignOutListener authentication={holders.get('authenticationCubit')} />
-                  <SignInListener
-                    loginCubit={holders.get('loginCubit')}
-                    appVersionCubit={holders.get('appVersionCubit')}
-                  />
-                </NavigatorView>
+                <InspectionPageScopeContext.Provider value={inspectionPageScope}>
+                  <NavigatorView navigator={navigator} host={historyHost}>
+                    <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                    <SignOutListener authentication={holders.get('authenticationCubit')} />
+                    <SignInListener
+                      loginCubit={holders.get('loginCubit')}
+                      appVersionCubit={holders.get('appVersionCubit')}
+                    />
+                  </NavigatorView>
+                </InspectionPageScopeContext.Provider>
               </InspectionsScopeContext.Provider>
             </FilterScopeContext.Provider>
           </GeneralContext.Provider>

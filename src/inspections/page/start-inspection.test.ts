@@ -1,42 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OfflineDatabase } from '../../db/offline-database';
-import { checkListStepIsarModelSchema } from '../../db/records/check-list-step-isar-model';
 import type { InspectionIsarModel } from '../../db/records/inspection-isar-model';
 import { InspectionOfflineDb } from '../../db/stores/inspection-offline-db';
 import { openTestDatabase } from '../../db/test-offline-database';
-import { blankRecord } from '../../db/test-records';
 import { InspectionModel } from '../../model/entities/inspection-model';
 import { InspectionStatus } from '../../model/enums/inspection-status';
 import { InspectionRepository } from '../../repository/inspection-repository';
 import { StepRepository } from '../../repository/step-repository';
 import type { InspectionCubit } from '../inspection-cubit';
-import { testInspectionCubit } from './test-inspection-holder';
+import { storeCheckLists, testInspectionCubit } from './test-inspection-holder';
 
 const database = () => OfflineDatabase.instance;
 
 /** Check list 7: a root with two children, and a root of its own. */
-function storeCheckList(checkListId = 7): void {
-  const steps: [number, string, number | null][] = [
-    [71, 'Кухня', null],
-    [72, 'Пол', 71],
-    [73, 'Стены', 71],
-    [74, 'Окна', null],
-  ];
-  database().writeTxn(() =>
-    database().checkListSteps.putAll(
-      steps.map(([id, name, parentId], position) =>
-        blankRecord(checkListStepIsarModelSchema, {
-          id,
-          serverId: id,
-          checkListId,
-          parentId,
-          name,
-          position,
-        }),
-      ),
-    ),
-  );
-}
+const storeCheckList = () =>
+  storeCheckLists([
+    [
+      7,
+      'Квартира',
+      [
+        [71, 'Кухня', null],
+        [72, 'Пол', 71],
+        [73, 'Стены', 71],
+        [74, 'Окна', null],
+      ],
+    ],
+  ]);
 
 const storedSteps = () => database().inspectionSteps.where().findAll();
 

@@ -1,5 +1,7 @@
 import { RestClient } from '../../api/rest-client';
 import { OfflineDatabase } from '../../db/offline-database';
+import { checkListIsarModelSchema } from '../../db/records/check-list-isar-model';
+import { checkListStepIsarModelSchema } from '../../db/records/check-list-step-isar-model';
 import { inspectionStatusIsarModelSchema } from '../../db/records/inspection-status-isar-model';
 import { blankRecord } from '../../db/test-records';
 import { FilterStream } from '../../filters/filter-stream';
@@ -49,6 +51,36 @@ export function storeTestStatuses(): void {
   );
 }
 
+/** Check-list steps: [id, name, parent id], stored under the check list in this order. */
+type CheckListSteps = [number, string, number | null][];
+
+/** Stores check lists, each with its steps; none is limited to other entities. */
+export function storeCheckLists(lists: [number, string, CheckListSteps][]): void {
+  const database = OfflineDatabase.instance;
+  database.writeTxn(() => {
+    database.checkLists.putAll(
+      lists.map(([id, name]) =>
+        blankRecord(checkListIsarModelSchema, { id, serverId: id, name, entities: null }),
+      ),
+    );
+    database.checkListSteps.putAll(
+      lists.flatMap(([checkListId, , steps]) =>
+        steps.map(([id, name, parentId], position) =>
+          blankRecord(checkListStepIsarModelSchema, {
+            id,
+            serverId: id,
+            checkListId,
+            parentId,
+            name,
+            position,
+            photoRequired: 2,
+          }),
+        ),
+      ),
+    );
+  });
+}
+
 /** The inspections holder over the real repositories of the open test database, for a signed-in user. */
 export async function testInspectionCubit(): Promise<InspectionCubit> {
   storeTestStatuses();
@@ -60,7 +92,9 @@ export async function testInspectionCubit(): Promise<InspectionCubit> {
     new RestClient(),
   );
   await userRepository.saveUser(new User({ id: 1, timeZone: 'Europe/Moscow' }));
-  return inspectionCubitOver(userRepository);
+  const cubit = inspectionCubitOver(userRepository);
+  await cubit.init();
+  return cubit;
 }
 
 /** The inspections holder over the real repositories of the open test database and this user. */
