@@ -13,6 +13,7 @@ import { rawInsert, rawRead } from './raw-sqlite';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
+import { unsyncedChangesCheck } from './unsynced-changes';
 import { upload } from './upload';
 
 DevLog.useSink(() => undefined);
@@ -138,3 +139,4 @@ await synchronisation();
 await chromiumBenchmarks();
 await upload();
 await appColdStart();
+await unsyncedChangesCheck();
