@@ -17,7 +17,7 @@ import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { belongsTo } from '../plan/belongs-to';
 import { InspectionPlan } from '../plan/inspection-plan';
 import { CheckListChoice } from './check-list-choice';
-import { EmailFields } from './email-fields';
+import { ResultsTabFields } from './results-tab-fields';
 import { inspectionTitle } from './info-texts';
 import { InspectionInfoTab } from './inspection-info-tab';
 import { useInspectionPageScope, type InspectionPageScope } from './inspection-page-scope';
@@ -89,7 +89,7 @@ export function InspectionPage({ row }: { row: InspectionLightModel }) {
   const navigator = useNavigator();
   const close = useCloseRoute();
   const [tab, setTab] = useState(0);
-  const [emails] = useState(() => new EmailFields());
+  const [emails] = useState(() => new ResultsTabFields());
   const status = useCubit(inspectionCubit, (state) => state.status);
   const full = useCubit(inspectionCubit, (state) => state.inspectionFull);
   const roots = useCubit(stepCubit, (state) => state.steps.elements);

@@ -5,7 +5,6 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GeneralStatus } from '../../model/enums/general-status';
@@ -26,7 +25,7 @@ import { useNavigator } from '../../ui/navigator-view';
 import { openUrl } from '../../ui/open-url';
 import { buildQrCodeDialog } from '../../ui/qr-code-dialog';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
-import type { EmailFields } from './email-fields';
+import type { ResultsTabFields } from './results-tab-fields';
 import { useInspectionPageScope } from './inspection-page-scope';
 import { QrImage } from './qr-image';
 import { hasRecordsToUpload, ResultsRoads, type EmailRoad } from './results-roads';
@@ -64,7 +63,7 @@ function askToSynchronize(navigator: Navigator, onYes: () => void, onNo: () => v
   });
 }
 
-function ShareEmailField({ emails }: { emails: EmailFields }) {
+function ShareEmailField({ emails }: { emails: ResultsTabFields }) {
   const value = useSyncExternalStore(emails.subscribe, () => emails.share);
   return (
     <AppTextField
@@ -73,6 +72,37 @@ function ShareEmailField({ emails }: { emails: EmailFields }) {
       onChange={(text) => emails.set('share', text)}
       inputMode="email"
     />
+  );
+}
+
+/** How the access switch looks (40 by 20); the row around it takes the taps and carries its role. */
+function SwitchLook({ on }: { on: boolean }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: dp(40),
+        height: dp(20),
+        borderRadius: dp(10),
+        bgcolor: on ? ACCESS_ON : ACCESS_OFF,
+        position: 'relative',
+        flexShrink: 0,
+        transition: 'background-color 150ms',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: dp(2),
+          left: on ? dp(22) : dp(2),
+          width: dp(16),
+          height: dp(16),
+          borderRadius: '50%',
+          bgcolor: '#FFFFFF',
+          transition: 'left 150ms',
+        }}
+      />
+    </Box>
   );
 }
 
@@ -106,7 +136,7 @@ function useUnsyncedNote(inspection: InspectionFullModel, generation: unknown): 
 
 export interface InspectionResultsTabProps {
   readonly inspection: InspectionFullModel;
-  readonly emails: EmailFields;
+  readonly emails: ResultsTabFields;
 }
 
 /** Customer access with its link, and the act for the developer. */
@@ -129,7 +159,7 @@ export function InspectionResultsTab({ inspection, emails }: InspectionResultsTa
         inspectionId,
       }),
   );
-  const [switchOn, setSwitchOn] = useState(() => inspection.shared === 1);
+  const switchOn = useSyncExternalStore(emails.subscribe, () => emails.accessShown(inspection.shared === 1));
   const actEmail = useSyncExternalStore(emails.subscribe, () => emails.act);
   const changed = useUnsyncedNote(inspection, generalState);
   const shown = useRef(true);
@@ -148,7 +178,7 @@ export function InspectionResultsTab({ inspection, emails }: InspectionResultsTa
     if (state.status === lastStatus.current) return;
     lastStatus.current = state.status;
     if (state.status === GeneralStatus.successFullSyncSharedLinkAction) {
-      void roads.reload().then(() => setSwitchOn(roads.storedAccess));
+      void roads.reload().then(() => emails.showAccess(roads.storedAccess));
     } else if (state.status === GeneralStatus.successFullSyncSendActAction) {
       void roads.sendActAfterSync(emails.act).then((sent) => sent && emails.clear());
     }
@@ -239,17 +269,7 @@ export function InspectionResultsTab({ inspection, emails }: InspectionResultsTa
         }}
         sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
       >
-        <Switch
-          checked={switchOn}
-          aria-hidden
-          slotProps={{ input: { tabIndex: -1 } }}
-          sx={{
-            pointerEvents: 'none',
-            '& .MuiSwitch-switchBase.Mui-checked': { color: ACCESS_ON },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: ACCESS_ON },
-            '& .MuiSwitch-track': { bgcolor: ACCESS_OFF },
-          }}
-        />
+        <SwitchLook on={switchOn} />
         <Typography>{switchOn ? 'Включен' : 'Выключен'}</Typography>
       </Box>
       {switchOn && (
