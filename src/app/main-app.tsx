@@ -38,6 +38,14 @@ import {
 } from '../inspections/page/inspection-page-scope';
 import { StepCubit } from '../inspections/plan/step-cubit';
 import { inspectionPageScopeOf } from './inspection-page-scope-of';
+import { DistrictHouseCubit } from '../objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../objects/district-house-scope';
+import { UserCubit } from '../customers/user-cubit';
+import { UserCubitContext } from '../customers/user-scope';
+import {
+  CustomerInspectionsContext,
+  type CustomerInspectionsSlot,
+} from '../customers/customer-inspections-slot';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -52,6 +60,8 @@ export type RootHolderFactories = {
   readonly inspectionCubit: () => InspectionCubit;
   readonly stepCubit: () => StepCubit;
   readonly actionCubit: () => ActionCubit;
+  readonly districtHouseCubit: () => DistrictHouseCubit;
+  readonly userCubit: () => UserCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -136,6 +146,8 @@ export function createRootHolders(container: AppContainer): RootHolders {
       },
       stepCubit: () => new StepCubit(container.stepRepository),
       actionCubit: () => new ActionCubit(notifyCubit, container.inspectionRepository),
+      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
+      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
     ['appVersionCubit'],
   );
@@ -178,6 +190,20 @@ function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPag
     inspectionCubit: () => holders.get('inspectionCubit'),
     openInspection: (navigator, row) => openInspectionPage(navigator, pageScope(), row, () => undefined),
     openInspectionForm: () => undefined,
+  };
+}
+
+/** The customer page's inspections: every local one, opened above the root page. */
+function customerInspectionsOf(
+  container: AppContainer,
+  pageScope: () => InspectionPageScope,
+): CustomerInspectionsSlot {
+  return {
+    inspections: container.inspectionRepository.inspectionsStream,
+    open: (navigator, inspection) => {
+      navigator.popUntil(() => false);
+      openInspectionPage(navigator, pageScope(), inspection, () => undefined);
+    },
   };
 }
 
@@ -237,26 +263,38 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
     pageScope = inspectionPageScopeOf(container, holders, inspections);
     return [inspections, pageScope] as const;
   });
+  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
+  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
+  const [customerInspections] = useState(() => customerInspectionsOf(container, () => inspectionPageScope));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
-            <FilterScopeContext.Provider value={filterScope}>
-              <InspectionsScopeContext.Provider value={inspectionsScope}>
-                <InspectionPageScopeContext.Provider value={inspectionPageScope}>
-                  <NavigatorView navigator={navigator} host={historyHost}>
-                    <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                    <SignOutListener authentication={holders.get('authenticationCubit')} />
-                    <SignInListener
-                      loginCubit={holders.get('loginCubit')}
-                      appVersionCubit={holders.get('appVersionCubit')}
-                    />
-                  </NavigatorView>
-                </InspectionPageScopeContext.Provider>
-              </InspectionsScopeContext.Provider>
-            </FilterScopeContext.Provider>
+            <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+              <UserCubitContext.Provider value={userCubitOf}>
+                <CustomerInspectionsContext.Provider value={customerInspections}>
+                  <FilterScopeContext.Provider value={filterScope}>
+                    <InspectionsScopeContext.Provider value={inspectionsScope}>
+                      <InspectionPageScopeContext.Provider value={inspectionPageScope}>
+                        <NavigatorView navigator={navigator} host={historyHost}>
+                          <FirstScreen
+                            authentication={holders.get('authenticationCubit')}
+                            screens={screens}
+                          />
+                          <SignOutListener authentication={holders.get('authenticationCubit')} />
+                          <SignInListener
+                            loginCubit={holders.get('loginCubit')}
+                            appVersionCubit={holders.get('appVersionCubit')}
+                          />
+                        </NavigatorView>
+                      </InspectionPageScopeContext.Provider>
+                    </InspectionsScopeContext.Provider>
+                  </FilterScopeContext.Provider>
+                </CustomerInspectionsContext.Provider>
+              </UserCubitContext.Provider>
+            </DistrictHouseCubitContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>

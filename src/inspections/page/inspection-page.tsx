@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { InspectionStatus } from '../../model/enums/inspection-status';
-import type { InspectionLightModel } from '../../model/inspection-views/inspection-light-model';
 import { AppTabBar } from '../../ui/app-tab-bar';
 import { dp } from '../../ui/app-colors';
 import { PageHeader } from '../../ui/bars';
@@ -24,6 +23,12 @@ import { useInspectionPageScope, type InspectionPageScope } from './inspection-p
 import { InspectionResultsTab } from './inspection-results-tab';
 import { showInspectionActionsSheet } from './inspection-sheets';
 
+/** What the page keeps of the row it was opened from, for its whole life. */
+export interface InspectionRow {
+  readonly id: number | null;
+  readonly serverId: number | null;
+}
+
 const TAB_LABELS = ['Информация', 'План осмотра', 'Результаты'] as const;
 
 function Progress() {
@@ -35,7 +40,7 @@ function Progress() {
 }
 
 /** The ids of the shown inspection as stored now, or the row's while another is open. */
-function currentIds(scope: InspectionPageScope, row: InspectionLightModel) {
+function currentIds(scope: InspectionPageScope, row: InspectionRow) {
   const full = scope.inspectionCubit.state.inspectionFull;
   return full?.id === row.id
     ? { id: full.id, serverId: full.serverId }
@@ -43,7 +48,7 @@ function currentIds(scope: InspectionPageScope, row: InspectionLightModel) {
 }
 
 /** What another screen changed is read again here, with the ids the inspection has now. */
-function useInspectionPageListeners(row: InspectionLightModel): void {
+function useInspectionPageListeners(row: InspectionRow): void {
   const scope = useInspectionPageScope();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -83,7 +88,7 @@ function useInspectionPageListeners(row: InspectionLightModel): void {
 }
 
 /** The page of one opened inspection: its data, its plan and its results, in three tabs. */
-export function InspectionPage({ row }: { row: InspectionLightModel }) {
+export function InspectionPage({ row }: { row: InspectionRow }) {
   const scope = useInspectionPageScope();
   const { inspectionCubit, stepCubit } = scope;
   const navigator = useNavigator();
@@ -151,7 +156,7 @@ export function InspectionPage({ row }: { row: InspectionLightModel }) {
 export function openInspectionPage(
   navigator: Navigator,
   scope: InspectionPageScope,
-  row: InspectionLightModel,
+  row: InspectionRow,
   loadRemarks: (id: number | null, serverId: number | null) => void,
 ): void {
   if (row.id == null) return;
