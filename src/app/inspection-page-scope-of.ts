@@ -1,3 +1,5 @@
+import { openClientPage } from '../customers/client-page';
+import { UserStateStatus } from '../model/enums/user-state-status';
 import type { InspectionPageScope } from '../inspections/page/inspection-page-scope';
 import type { InspectionsScope } from '../inspections/inspections-scope';
 import { browserClipboard } from '../platform/browser-clipboard';
@@ -8,8 +10,8 @@ const noSubscription = () => () => undefined;
 
 /**
  * What the inspection page works with, over the root's holders (each made the first time the
- * page reads it). The remark cards, the photo strips and the customer page join it when their
- * holders are in the root view; until then the plan shows no remarks or photos.
+ * page reads it). The remark cards and the photo strips join it when their holders are in the
+ * root view; until then the plan shows no remarks or photos.
  */
 export function inspectionPageScopeOf(
   container: AppContainer,
@@ -42,8 +44,17 @@ export function inspectionPageScopeOf(
       navigator.pop();
       inspections.openInspectionForm(navigator);
     },
-    openClientPage: () => undefined,
-    onClientSaved: noSubscription,
+    openClientPage: (navigator, client) => {
+      if (client.id != null) void openClientPage(navigator, holders.get('userCubit'), client.id);
+    },
+    onClientSaved: (listener) => {
+      const userCubit = holders.get('userCubit');
+      let last = userCubit.state.status;
+      return userCubit.subscribe((state) => {
+        if (state.status !== last && state.status === UserStateStatus.updateClient) listener();
+        last = state.status;
+      });
+    },
     onRemarkCreated: noSubscription,
     onPhotoSaved: noSubscription,
     openRemarkPage: () => undefined,
