@@ -30,6 +30,12 @@ import { Navigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/navigator-view';
 import { SnackBarMessenger } from '../../src/ui/snack-bar-messenger';
 import { theme } from '../../src/ui/theme';
+import { FilterStream } from '../../src/filters/filter-stream';
+import { RemarkCubit } from '../../src/remarks/remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from '../../src/remarks/remark-scope';
+import { FileCubit } from '../../src/media/file-cubit';
+import { FlashModeCubit } from '../../src/media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../../src/media/media-scope';
 
 const query = new URLSearchParams(window.location.search);
 const given = (name: string) => query.get(name) ?? '';
@@ -96,6 +102,31 @@ const appVersionCubit = AppVersionCubit.create({
   builtInServerAddress: build.serverAddress,
 });
 
+const remarkCubit = new RemarkCubit({
+  filterStream: new FilterStream(),
+  remarkRepository: container.remarkRepository,
+  attachmentRepository: container.attachmentRepository,
+});
+const mediaScope: MediaScope = {
+  fileCubit: new FileCubit({
+    attachmentRepository: container.attachmentRepository,
+    stepRepository: container.stepRepository,
+    remarkRepository: container.remarkRepository,
+    notifyCubit: container.notifyCubit,
+    codec: platform.media.codec,
+    gallery: platform.media.gallery,
+  }),
+  flashModeCubit: new FlashModeCubit(),
+  camera: platform.media.camera,
+  codec: platform.media.codec,
+  readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+};
+const remarkScope: RemarkScope = {
+  remarkCubit,
+  remarkRepository: container.remarkRepository,
+  hasPermission: (key) => userRepository.hasPermission(key),
+};
+
 function SignedOut() {
   return <main aria-label="Вход" />;
 }
@@ -124,9 +155,13 @@ const view = (screen: ReactNode) => (
     <ShellScopeRoot scope={scope} messenger={messenger}>
       <GeneralContext.Provider value={() => general}>
         <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-          <NavigatorView navigator={navigator} host={window}>
-            {screen}
-          </NavigatorView>
+          <MediaScopeContext.Provider value={mediaScope}>
+            <RemarkScopeContext.Provider value={() => remarkScope}>
+              <NavigatorView navigator={navigator} host={window}>
+                {screen}
+              </NavigatorView>
+            </RemarkScopeContext.Provider>
+          </MediaScopeContext.Provider>
         </DistrictHouseCubitContext.Provider>
       </GeneralContext.Provider>
       <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />

@@ -46,6 +46,11 @@ import {
   CustomerInspectionsContext,
   type CustomerInspectionsSlot,
 } from '../customers/customer-inspections-slot';
+import { FileCubit } from '../media/file-cubit';
+import { FlashModeCubit } from '../media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../media/media-scope';
+import { RemarkCubit } from '../remarks/remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -62,6 +67,9 @@ export type RootHolderFactories = {
   readonly actionCubit: () => ActionCubit;
   readonly districtHouseCubit: () => DistrictHouseCubit;
   readonly userCubit: () => UserCubit;
+  readonly fileCubit: () => FileCubit;
+  readonly flashModeCubit: () => FlashModeCubit;
+  readonly remarkCubit: () => RemarkCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -148,6 +156,26 @@ export function createRootHolders(container: AppContainer): RootHolders {
       actionCubit: () => new ActionCubit(notifyCubit, container.inspectionRepository),
       districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
       userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
+      fileCubit: () =>
+        new FileCubit({
+          attachmentRepository: container.attachmentRepository,
+          stepRepository: container.stepRepository,
+          remarkRepository: container.remarkRepository,
+          notifyCubit,
+          codec: platform.media.codec,
+          gallery: platform.media.gallery,
+        }),
+      flashModeCubit: () => new FlashModeCubit(),
+      remarkCubit: () => {
+        const remarkCubit = new RemarkCubit({
+          filterStream: container.filterStream,
+          remarkRepository: container.remarkRepository,
+          attachmentRepository: container.attachmentRepository,
+        });
+        void remarkCubit.initRemarkTemplates();
+        void remarkCubit.loadStandards();
+        return remarkCubit;
+      },
     },
     ['appVersionCubit'],
   );
@@ -204,6 +232,22 @@ function customerInspectionsOf(
       navigator.popUntil(() => false);
       openInspectionPage(navigator, pageScope(), inspection, () => undefined);
     },
+  };
+}
+
+/** What the photo views work with, over the root's holders. */
+function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope {
+  const { media } = container.platform;
+  return {
+    get fileCubit() {
+      return holders.get('fileCubit');
+    },
+    get flashModeCubit() {
+      return holders.get('flashModeCubit');
+    },
+    camera: media.camera,
+    codec: media.codec,
+    readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
   };
 }
 
@@ -266,6 +310,12 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
   const [userCubitOf] = useState(() => () => holders.get('userCubit'));
   const [customerInspections] = useState(() => customerInspectionsOf(container, () => inspectionPageScope));
+  const [mediaScope] = useState(() => mediaScopeOf(container, holders));
+  const [remarkScopeOf] = useState(() => (): RemarkScope => ({
+    remarkCubit: holders.get('remarkCubit'),
+    remarkRepository: container.remarkRepository,
+    hasPermission: (key) => container.userRepository.get().hasPermission(key),
+  }));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -278,17 +328,21 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
                   <FilterScopeContext.Provider value={filterScope}>
                     <InspectionsScopeContext.Provider value={inspectionsScope}>
                       <InspectionPageScopeContext.Provider value={inspectionPageScope}>
-                        <NavigatorView navigator={navigator} host={historyHost}>
-                          <FirstScreen
-                            authentication={holders.get('authenticationCubit')}
-                            screens={screens}
-                          />
-                          <SignOutListener authentication={holders.get('authenticationCubit')} />
-                          <SignInListener
-                            loginCubit={holders.get('loginCubit')}
-                            appVersionCubit={holders.get('appVersionCubit')}
-                          />
-                        </NavigatorView>
+                        <MediaScopeContext.Provider value={mediaScope}>
+                          <RemarkScopeContext.Provider value={remarkScopeOf}>
+                            <NavigatorView navigator={navigator} host={historyHost}>
+                              <FirstScreen
+                                authentication={holders.get('authenticationCubit')}
+                                screens={screens}
+                              />
+                              <SignOutListener authentication={holders.get('authenticationCubit')} />
+                              <SignInListener
+                                loginCubit={holders.get('loginCubit')}
+                                appVersionCubit={holders.get('appVersionCubit')}
+                              />
+                            </NavigatorView>
+                          </RemarkScopeContext.Provider>
+                        </MediaScopeContext.Provider>
                       </InspectionPageScopeContext.Provider>
                     </InspectionsScopeContext.Provider>
                   </FilterScopeContext.Provider>

@@ -61,6 +61,15 @@ export class RemarkRepository {
     await this.offlineDb.update(this.isarMapper.toRemarkDbModel(remark));
   }
 
+  /**
+   * Writes the remark and completes once the write is on disk; a failed write, or one that
+   * could not be made durable, rejects (reported by the store or the database).
+   */
+  async saveEditedRemark(remark: RemarkModel): Promise<void> {
+    await this.updateRemark(remark);
+    await OfflineDatabase.instance.whenPersisted();
+  }
+
   /** Writes the remarks in one transaction, all of them or none; writing clears a deletion mark. */
   async updateRemarks(remarks: readonly RemarkModel[]): Promise<void> {
     await this.offlineDb.createAll(remarks.map((remark) => this.isarMapper.toRemarkDbModel(remark)));
@@ -122,6 +131,16 @@ export class RemarkRepository {
   /** Marks a remark the server has as deleted, a change made now; the upload deletes it there. */
   markRemarkDeleted(id: number): Promise<void> {
     return this.offlineDb.setDeletedRemark(id);
+  }
+
+  /**
+   * Deletes a remark and, in the same write, its photos the server never had: a remark never
+   * uploaded is removed, an uploaded one is marked deleted for the upload to delete on the
+   * server. Gives the file paths of the removed photos.
+   */
+  async deleteRemarkWithNewPhotos(id: number): Promise<string[]> {
+    const photos = await this.offlineDb.deleteRemarkWithNewPhotos(id);
+    return photos.map((photo) => photo.filePath ?? '').filter((path) => path !== '');
   }
 
   /** Every stored standard; one record with a field never set fails the whole list. */

@@ -53,6 +53,11 @@ export class UserRepository {
     return this.cachedUser;
   }
 
+  /** Whether the cached current user holds the permission; false when there is no cached user. */
+  hasPermission(key: string): boolean {
+    return this.cachedUser?.permissions.includes(key) ?? false;
+  }
+
   /** The cached user from the preferences; the empty user when there is none or it is unreadable. */
   get currentUser(): User {
     let user: User;

@@ -12,7 +12,7 @@ import type { EntityUploader } from './sync-uploaders';
 /**
  * Deletes on the server the photos marked deleted, then uploads the new photos whose owner is on
  * the server, in list order. A photo of a remark that is gone or marked deleted is dropped
- * instead, its file left where it is; one whose owner has no server id yet waits.
+ * instead, with its file; one whose owner has no server id yet waits.
  */
 export class AttachmentUploader implements EntityUploader {
   private readonly apiClient: AttachmentsApiClient;
@@ -30,7 +30,7 @@ export class AttachmentUploader implements EntityUploader {
     const { attachmentRepository } = repositories;
     for (const attachment of await attachmentRepository.getDeletedAttachments()) {
       if (await deletedOnServer(() => this.deleteOnServer(attachment)))
-        await attachmentRepository.deleteAttachment(attachment.id ?? 0);
+        await attachmentRepository.deleteAttachmentAndFile(attachment);
     }
     await this.dropPhotosOfDeletedRemarks();
     await updateAttachmentRelationsIds(repositories);
@@ -76,7 +76,7 @@ export class AttachmentUploader implements EntityUploader {
       const byServerId = attachment.ownerId != null;
       const owner = await this.ownerRemark(attachment);
       const dropped = owner == null ? byServerId : owner.deleted === true;
-      if (dropped) await attachmentRepository.deleteAttachment(attachment.id ?? 0);
+      if (dropped) await attachmentRepository.deleteAttachmentAndFile(attachment);
     }
   }
 

@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { MediaScopeContext, type MediaScope } from '../../media/media-scope';
+import { fileCubitSetup } from '../../media/test-file-cubit';
+import { testMediaScope } from '../../media/test-media-scope';
+import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
 import { DistrictHouseCubit } from '../../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../../objects/district-house-scope';
 import { NotifyCubit } from '../../shell/notify-cubit';
@@ -7,6 +11,8 @@ import { renderShell, type RenderedShell, type ShellOptions } from '../../sync/t
 export interface RenderedHome extends RenderedShell {
   /** How often the projects and houses were read. */
   readonly objectLoads: { count: number };
+  readonly remarkCubit: ScriptedRemarkCubit;
+  readonly media: MediaScope;
 }
 
 /** Renders `root` in the shell, with the holders of the features the home shell reacts to. */
@@ -25,13 +31,18 @@ export async function renderHome(root: () => ReactNode, options: ShellOptions = 
     },
     new NotifyCubit(),
   );
+  const media = testMediaScope((await fileCubitSetup()).cubit);
+  const remarkCubit = new ScriptedRemarkCubit();
   const shell = await renderShell(root, {
     ...options,
     providers: (content) => (
       <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-        {content}
+        {withRemarkScope(
+          remarkCubit,
+          <MediaScopeContext.Provider value={media}>{content}</MediaScopeContext.Provider>,
+        )}
       </DistrictHouseCubitContext.Provider>
     ),
   });
-  return { ...shell, objectLoads };
+  return { ...shell, objectLoads, remarkCubit, media };
 }
