@@ -216,7 +216,7 @@ function filterScopeOf(holders: RootHolders): FilterScope {
 function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPageScope): InspectionsScope {
   return {
     inspectionCubit: () => holders.get('inspectionCubit'),
-    openInspection: (navigator, row) => openInspectionPage(navigator, pageScope(), row, () => undefined),
+    openInspection: (navigator, row) => openInspectionPage(navigator, pageScope(), row),
     openInspectionForm: () => undefined,
   };
 }
@@ -230,7 +230,7 @@ function customerInspectionsOf(
     inspections: container.inspectionRepository.inspectionsStream,
     open: (navigator, inspection) => {
       navigator.popUntil(() => false);
-      openInspectionPage(navigator, pageScope(), inspection, () => undefined);
+      openInspectionPage(navigator, pageScope(), inspection);
     },
   };
 }

@@ -50,6 +50,8 @@ export interface InspectionPageScope {
   readonly remarks: PlanRemarks | null;
   /** Null until the photos can be shown. */
   readonly photos: PlanPhotos | null;
+  /** Loads the remarks of the inspection. */
+  loadInspectionRemarks(id: number | null, serverId: number | null): void;
   /** Loads the photos of the inspection (after a photo was saved or deleted). */
   loadInspectionFiles(id: number | null, serverId: number | null): void;
   /** Puts the inspection form in the place of the top entry (the actions sheet). */

@@ -13,7 +13,7 @@ import type { Navigator } from '../../ui/navigator';
 import { useNavigator } from '../../ui/navigator-view';
 import { useCloseRoute } from '../../ui/route-dialog';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
-import { belongsTo } from '../plan/belongs-to';
+import { belongsTo } from '../../model/entities/belongs-to';
 import { InspectionPlan } from '../plan/inspection-plan';
 import { CheckListChoice } from './check-list-choice';
 import { ResultsTabFields } from './results-tab-fields';
@@ -157,12 +157,11 @@ export function openInspectionPage(
   navigator: Navigator,
   scope: InspectionPageScope,
   row: InspectionRow,
-  loadRemarks: (id: number | null, serverId: number | null) => void,
 ): void {
   if (row.id == null) return;
   void scope.inspectionCubit.openInspection(row.id);
   void scope.stepCubit.loadSteps(row.id, row.serverId);
-  loadRemarks(row.id, row.serverId);
+  scope.loadInspectionRemarks(row.id, row.serverId);
   scope.loadInspectionFiles(row.id, row.serverId);
   void navigator.push(<InspectionPage row={row} />, { name: 'inspection' });
 }

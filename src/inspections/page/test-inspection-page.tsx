@@ -90,6 +90,7 @@ export async function renderInspectionPage(): Promise<RenderedInspectionPage> {
     },
     remarks,
     photos: null,
+    loadInspectionRemarks: () => undefined,
     loadInspectionFiles: () => undefined,
     replaceWithInspectionForm: () => undefined,
     openClientPage: () => undefined,
