@@ -13,6 +13,7 @@ import { rawInsert, rawRead } from './raw-sqlite';
 import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
+import { planRendering } from './plan-render';
 import { unsyncedChangesCheck } from './unsynced-changes';
 import { upload } from './upload';
 
@@ -140,3 +141,4 @@ await chromiumBenchmarks();
 await upload();
 await appColdStart();
 await unsyncedChangesCheck();
+await planRendering();

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { AttachmentModel } from '../../model/entities/attachment-model';
 import type { InspectionStepModel } from '../../model/entities/inspection-step-model';
@@ -39,6 +40,30 @@ function useSlotList<T>(
   return useSyncExternalStore(slot?.subscribe ?? NO_SUBSCRIPTION, read ?? (() => NOTHING as readonly T[]));
 }
 
+// Styles shared by every item of a long plan, made once.
+const ItemSection = styled('section')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: dp(8),
+  padding: `${dp(8)} 0`,
+});
+const ParentTitle = styled('p')({ margin: 0, fontSize: dp(12), color: AppColors.readOnlyText });
+const ItemName = styled('p')({ margin: 0, fontSize: dp(16), fontWeight: 600 });
+const AnswerRow = styled('div')({
+  display: 'flex',
+  gap: dp(8),
+  '@media (orientation: landscape)': { maxWidth: '400px' },
+});
+const RemarkList = styled('div')({ display: 'flex', flexDirection: 'column', gap: dp(8) });
+const AddRemarkButton = styled(Button)({ height: dp(40) });
+const BlockBox = styled('div')({ paddingTop: dp(8) });
+const BlockTitle = styled('h3')({ margin: 0, fontSize: dp(18), fontWeight: 600 });
+const BlockDivider = styled('hr')({
+  margin: `${dp(8)} 0 0`,
+  border: 0,
+  borderTop: '1px solid rgba(0, 0, 0, 0.12)',
+});
+
 interface ItemCallbacks {
   readonly saveAnswer: (step: InspectionStepModel, answer: number) => void;
   readonly addRemark: (step: InspectionStepModel) => void;
@@ -63,14 +88,14 @@ function StepRemarks({
 }) {
   const all = useSlotList<RemarkModel>(remarks, remarks.remarks);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <RemarkList>
       {remarksOfStep(all, step).map((remark, index) => (
-        <Box key={remark.id ?? `new-${index}`}>{remarks.card(remark, index + 1)}</Box>
+        <div key={remark.id ?? `new-${index}`}>{remarks.card(remark, index + 1)}</div>
       ))}
-      <Button variant="outlined" startIcon={<AddIcon />} onClick={onAdd} sx={{ height: dp(40) }} fullWidth>
+      <AddRemarkButton variant="outlined" startIcon={<AddIcon />} onClick={onAdd} fullWidth>
         Добавить еще замечание
-      </Button>
-    </Box>
+      </AddRemarkButton>
+    </RemarkList>
   );
 }
 
@@ -94,18 +119,14 @@ function CheckListStepItemView({ item, remarks, photos, callbacks }: CheckListSt
     if (outcome.createRemark) callbacks.addRemark(step);
   };
   return (
-    <Box
-      component="section"
-      aria-label={item.name === '' ? (step.name ?? '') : item.name}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}
-    >
+    <ItemSection aria-label={item.name === '' ? (step.name ?? '') : item.name}>
       {item.name !== '' && (
-        <Box>
-          <Typography sx={{ fontSize: dp(12), color: AppColors.readOnlyText }}>{item.parentTitle}</Typography>
-          <Typography sx={{ fontSize: dp(16), fontWeight: 600 }}>{item.name}</Typography>
-        </Box>
+        <div>
+          <ParentTitle>{item.parentTitle}</ParentTitle>
+          <ItemName>{item.name}</ItemName>
+        </div>
       )}
-      <Box sx={{ display: 'flex', gap: 1, '@media (orientation: landscape)': { maxWidth: '400px' } }}>
+      <AnswerRow>
         <StepAnswerButton
           kind="none"
           active={isNoRemarksActive(answer)}
@@ -116,12 +137,12 @@ function CheckListStepItemView({ item, remarks, photos, callbacks }: CheckListSt
           active={isHasRemarksActive(answer)}
           onTap={() => apply(tapHasRemarks(answer, hasRemarks))}
         />
-      </Box>
+      </AnswerRow>
       {answer === 1 && remarks != null && (
         <StepRemarks step={step} remarks={remarks} onAdd={() => callbacks.addRemark(step)} />
       )}
       {answer === 0 && item.photo && photos != null && <StepPhotoStrip step={step} photos={photos} />}
-    </Box>
+    </ItemSection>
   );
 }
 
@@ -142,10 +163,8 @@ const CheckListStepItem = memo(
 
 function StepBlock({ root, ...rest }: { root: InspectionStepModel } & Omit<CheckListStepItemProps, 'item'>) {
   return (
-    <Box sx={{ pt: 1 }}>
-      <Typography component="h3" sx={{ fontSize: dp(18), fontWeight: 600 }}>
-        {root.name ?? ''}
-      </Typography>
+    <BlockBox>
+      <BlockTitle>{root.name ?? ''}</BlockTitle>
       {planItemsOf(root).map((item) => (
         // A new answer from the store starts the item afresh with it.
         <CheckListStepItem
@@ -154,8 +173,8 @@ function StepBlock({ root, ...rest }: { root: InspectionStepModel } & Omit<Check
           {...rest}
         />
       ))}
-      <Divider sx={{ mt: 1 }} />
-    </Box>
+      <BlockDivider />
+    </BlockBox>
   );
 }
 
