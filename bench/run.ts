@@ -14,6 +14,7 @@ import { compare, plain, type Case } from './runner';
 import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
 import { upload } from './upload';
+import { inspectionsReload } from './inspections-reload';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -135,6 +136,7 @@ await stepPageMerge();
 await jsonParsing();
 await putUnderLowerId();
 await synchronisation();
+await inspectionsReload();
 await chromiumBenchmarks();
 await upload();
 await appColdStart();
