@@ -1,4 +1,3 @@
-import { RestClient } from '../src/api/rest-client';
 import { DateTime } from '../src/core/date-time';
 import { NodeSqliteStorage } from '../src/db/engine/node-sqlite-storage';
 import { OfflineDatabase } from '../src/db/offline-database';
@@ -14,14 +13,11 @@ import { TaskModel } from '../src/model/entities/task-model';
 import { User } from '../src/model/entities/user';
 import { InspectionStatus } from '../src/model/enums/inspection-status';
 import { MemoryDocumentsDirectory } from '../src/platform/memory-documents-directory';
-import { MemorySecureStorage } from '../src/platform/memory-secure-storage';
-import { MemorySettingsStore } from '../src/platform/memory-settings-store';
-import { SecureStorage } from '../src/platform/secure-storage';
 import { CheckListRepository } from '../src/repository/check-list-repository';
 import { DistrictHouseRepository } from '../src/repository/district-house-repository';
 import { InspectionRepository } from '../src/repository/inspection-repository';
 import { TaskRepository } from '../src/repository/task-repository';
-import { UserRepository } from '../src/repository/user-repository';
+import { signedInUserRepository } from '../src/repository/test-user-repository';
 import { compare, type Case } from './runner';
 
 const DISTRICTS = 50;
@@ -43,14 +39,7 @@ export async function inspectionsWorld(count: number) {
   }
   const user = ++users;
   await OfflineDatabase.instance.openForUser(user);
-  const settings = new MemorySettingsStore();
-  await settings.load();
-  const userRepository = new UserRepository(
-    settings,
-    new SecureStorage(new MemorySecureStorage()),
-    new RestClient(),
-  );
-  await userRepository.saveUser(new User({ id: user, timeZone: 'Europe/Moscow' }));
+  const userRepository = await signedInUserRepository(new User({ id: user, timeZone: 'Europe/Moscow' }));
   const districtHouseRepository = new DistrictHouseRepository();
   const inspectionRepository = new InspectionRepository();
   const taskRepository = new TaskRepository();
