@@ -58,8 +58,8 @@ function preloadStartChunks(): Plugin {
 }
 
 /**
- * The app. `STAND_IN_ADDRESS` and `STAND_IN_DISTRIBUTION_ADDRESS` (set by `npm start`) make the
- * dev server forward the service's roads to the stand-in, so that the app talks to its own
+ * The app. `STAND_IN_ADDRESS` and `STAND_IN_DISTRIBUTION_ADDRESS` (set by `npm run dev`) make
+ * the dev server forward the service's roads to the stand-in, so that the app talks to its own
  * origin by default.
  */
 export default defineConfig((): UserConfig => {

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStandIn } from '../server/stand-in';
-import { serveApp } from '../e2e/app-server';
+import { serveApp } from '../scripts/app-server';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static-server';
 import { compare, type Case } from './runner';

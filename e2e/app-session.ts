@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStandIn, type StandIn } from '../server/stand-in';
-import { serveApp, TEST_PAGES_PATH, type AppServer } from './app-server';
+import { serveApp, TEST_PAGES_PATH, type AppServer } from '../scripts/app-server';
 import { APP_DIST } from './build-app';
 import { launchChromium } from './chromium';
 
@@ -42,7 +42,7 @@ export function useAppSession(): AppSession {
     server = await serveApp(
       APP_DIST,
       { api: standIn.serverAddress, distribution: standIn.distributionAddress },
-      fileURLToPath(new URL('./dist', import.meta.url)),
+      { pagesRoot: fileURLToPath(new URL('./dist', import.meta.url)) },
     );
     browser = await launchChromium();
   });

@@ -13,7 +13,7 @@ async function openRootView() {
 }
 
 describe('the back gesture in the root view', () => {
-  it('closes the page on top, and from the root the app stays open', async () => {
+  it('closes the page on top, leaving the root with no entry of its own above it', async () => {
     const { tab, root } = await openRootView();
     await root.press('Открыть страницу');
     await root.page.waitFor();
@@ -21,8 +21,7 @@ describe('the back gesture in the root view', () => {
     await root.goBack();
     expect(await root.page.count()).toBe(0);
     expect(await root.screen.isVisible()).toBe(true);
-    await root.goBack();
-    expect(await root.screen.isVisible()).toBe(true);
+    expect(await tab.evaluate(() => (history.state as { depth: number }).depth)).toBe(0);
   });
 
   it('closes a dialog', async () => {

@@ -12,6 +12,7 @@ import {
   snackBar,
 } from './pages/shell-screens';
 import { WelcomePageModel } from './pages/sign-in';
+import { systemBack } from './pages/system-back';
 import { StandInControls } from './stand-in-controls';
 
 const session = useAppSession();
@@ -79,6 +80,36 @@ describe('the app from sign-in to synchronisation', () => {
     await syncScreen.root.waitFor();
     expect(await syncScreen.rows()).toEqual(NOTHING_TO_UPLOAD);
     await expectAccessible(page);
+  });
+
+  it('the first-start page stays under the system back until the first synchronisation', async () => {
+    const page = await session.open(await session.newPhone());
+    await signIn(page, IVANOV.tenDigits, IVANOV.password);
+    const settings = new FirstStartSettingsModel(page);
+    await settings.root.waitFor();
+    for (let press = 0; press < 2; press++) {
+      await systemBack(page);
+      expect(await settings.root.isVisible()).toBe(true);
+    }
+    await settings.startWork();
+    await synchronized(page);
+    expect(await new DashboardModel(page).lastSync.textContent()).toMatch(LAST_SYNC);
+  });
+
+  it('one system back leaves "Невыгруженные объекты" for the dashboard, the next leaves the app', async () => {
+    const phone = await session.newPhone();
+    const page = await phone.newPage();
+    await page.goto('data:text/html,<title>before</title>');
+    await page.goto(session.url);
+    const dashboard = await firstStart(page, IVANOV.tenDigits, IVANOV.password);
+    await dashboard.openNotUploaded();
+    const syncScreen = new SyncScreenModel(page);
+    await syncScreen.root.waitFor();
+    await systemBack(page);
+    await dashboard.root.waitFor();
+    expect(await syncScreen.root.count()).toBe(0);
+    await systemBack(page);
+    await page.waitForURL(/^data:/);
   });
 
   it('refreshes an expired token once and synchronises; a refused refresh signs the user out', async () => {

@@ -100,3 +100,26 @@ describe('the version check after signing in', () => {
     await new HomeScreenModel(page).root.waitFor();
   });
 });
+
+describe('on the way to an account', () => {
+  it('a new password the service refuses is told at once with its reason, and nothing is signed in', async () => {
+    await controls().noUpdate();
+    const { page, login } = await signInPage();
+    await login.enterPhone('9990000001');
+    await login.forgotPassword.click();
+    await login.code.waitFor();
+    await login.enterCode(await controls().lastSmsCode('79990000001'));
+    await login.createPassword('abc');
+    await page.getByText('Пароль должен быть не короче 6 символов', { exact: true }).waitFor();
+    expect(await login.saveAndSignIn.isVisible()).toBe(true);
+    expect(await new HomeScreenModel(page).root.count()).toBe(0);
+  });
+
+  it('"Пройдите регистрацию" opens the cabinet\'s registration page, in Russian', async () => {
+    const { login } = await signInPage();
+    const registration = await login.openRegistration();
+    expect(new URL(registration.url()).pathname).toBe('/cabinet/registration');
+    await registration.getByRole('heading', { name: 'Регистрация' }).waitFor();
+    expect(await registration.getAttribute('html', 'lang')).toBe('ru');
+  });
+});

@@ -2,14 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
-
-export const CONTENT_TYPES = new Map([
-  ['.html', 'text/html; charset=utf-8'],
-  ['.js', 'text/javascript; charset=utf-8'],
-  ['.css', 'text/css; charset=utf-8'],
-  ['.wasm', 'application/wasm'],
-  ['.json', 'application/json'],
-]);
+import { CONTENT_TYPES } from '../scripts/app-server';
 
 /** A static file server on 127.0.0.1 (a secure context, as OPFS needs); `url` ends with "/". */
 export interface StaticServer {

@@ -1,31 +1,25 @@
-// `npm start`: the stand-in of the service and the app's dev server, which forwards the
-// service's roads to the stand-in, so the app opens against it with no configuration.
+// `npm start`: builds the app and serves the build as users get it (service worker, offline
+// start, installable), with the service's roads forwarded to a stand-in of the service.
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { startStandIn } from '../server/stand-in';
+import { build } from 'vite';
+import { portFrom } from '../server/port-setting';
+import { serveApp } from './app-server';
+import { closeOnSignals, printDemo, startDemoStandIn } from './demo-stand-in';
 
-const standIn = await startStandIn({
-  onSmsCode: (phone, code) => console.log(`SMS code for ${phone}: ${code}`),
+const DEFAULT_PORT = 5173;
+const distribution = fileURLToPath(new URL('../dist', import.meta.url));
+
+await build({
+  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+  logLevel: 'warn',
+  build: { outDir: distribution, emptyOutDir: true },
 });
-process.env.STAND_IN_ADDRESS = standIn.serverAddress;
-process.env.STAND_IN_DISTRIBUTION_ADDRESS = standIn.distributionAddress;
-
-const app = await createServer({ configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)) });
-await app.listen();
-
-const { withPassword, withSmsCode } = standIn.accounts;
-console.log('\nThe app (open it in Chromium at a phone-sized window, e.g. DevTools device mode):');
-app.printUrls();
-console.log(`\nStand-in of the service: ${standIn.serverAddress}/api/v1`);
-console.log(
-  `Sign in with a password: ${withPassword.phone} / ${withPassword.password ?? ''} (${withPassword.fullName})`,
-);
-console.log(
-  `Sign in with an SMS code: ${withSmsCode.phone} (${withSmsCode.fullName}); the code is printed here`,
+const standIn = await startDemoStandIn();
+const app = await serveApp(
+  distribution,
+  { api: standIn.serverAddress, distribution: standIn.distributionAddress },
+  { port: portFrom(process.env.APP_PORT, DEFAULT_PORT) },
 );
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void Promise.all([app.close(), standIn.close()]).then(() => process.exit(0));
-  });
-}
+printDemo(app.url, standIn);
+closeOnSignals(() => Promise.all([app.close(), standIn.close()]));

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAttachmentRoutes } from './attachment-routes';
 import { registerAuthRoutes } from './auth-routes';
+import { registerCabinetPages } from './cabinet-pages';
 import { requireBearer } from './bearer-guard';
 import { registerControlRoutes } from './control-routes';
 import { allowBrowserAccess } from './browser-access';
@@ -13,7 +14,10 @@ import { registerWriteRoutes } from './write-routes';
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-/** The service's API host: "/api/v1" with its sign-in and protected routes, and the test controls. */
+/**
+ * The service's API host: "/api/v1" with its sign-in and protected routes, the web cabinet's pages
+ * the app opens, and the test controls.
+ */
 export async function buildApiApp(context: StandInContext): Promise<FastifyInstance> {
   const app = Fastify({ forceCloseConnections: true });
   await allowBrowserAccess(app);
@@ -32,6 +36,7 @@ export async function buildApiApp(context: StandInContext): Promise<FastifyInsta
     },
     { prefix: '/api/v1' },
   );
+  registerCabinetPages(app);
   if (context.testControls) registerControlRoutes(app, context);
   return app;
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import {
   AccountBook,
@@ -45,6 +46,11 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+// Unless a test sets other versions, the manifest names the app's own: no update is offered.
+const { version: APP_VERSION } = JSON.parse(
+  readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+) as { version: string };
+
 const API_HOST = '127.0.0.1';
 const FILES_HOST = '127.0.0.2';
 const DEFAULT_ACCESS_TOKEN_LIFE_SECONDS = 3600;
@@ -61,7 +67,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     tokens: new TokenIssuer(options.accessTokenLifeSeconds ?? DEFAULT_ACCESS_TOKEN_LIFE_SECONDS, now),
     log: new RequestLog(),
     faults: new FaultTable(),
-    appVersions: { 'latest-version': '1.0.0', 'hard-update-version': '0.0.1' },
+    appVersions: { 'latest-version': APP_VERSION, 'hard-update-version': '0.0.1' },
     sentActions: [],
     testControls: options.testControls ?? false,
     fileSecret: randomBytes(16).toString('hex'),

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { systemBack } from './system-back';
 
 /** The root view's test screen: buttons that open a page, a blocking page, a dialog, a message. */
 export class RootViewDriverModel {
@@ -23,9 +24,7 @@ export class RootViewDriverModel {
   }
 
   /** The system back gesture. */
-  async goBack(): Promise<void> {
-    await this.tab.evaluate(() => history.back());
-    // Let the popstate and the re-render it causes run.
-    await this.tab.waitForTimeout(150);
+  goBack(): Promise<void> {
+    return systemBack(this.tab);
   }
 }

@@ -32,8 +32,9 @@ export class LoginPageModel {
   readonly saveAndSignIn: Locator;
   readonly errorLine: Locator;
   readonly back: Locator;
+  readonly forgotPassword: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.header = page.getByRole('heading', { name: 'Вход в личный кабинет' });
     this.phone = page.getByRole('textbox', { name: 'Телефон' });
     this.next = page.getByRole('button', { name: 'Далее' });
@@ -47,6 +48,16 @@ export class LoginPageModel {
     // The red line of the step; the app-wide messages are alerts too, outside the page.
     this.errorLine = page.getByRole('main', { name: 'Вход в личный кабинет' }).getByRole('alert');
     this.back = page.getByRole('button', { name: 'Назад' });
+    this.forgotPassword = page.getByRole('button', { name: 'Забыли пароль?' });
+  }
+
+  /** Taps "Пройдите регистрацию" and gives the tab it opens, once loaded. */
+  async openRegistration(): Promise<Page> {
+    const opened = this.page.context().waitForEvent('page');
+    await this.page.getByRole('button', { name: 'Пройдите регистрацию' }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    return tab;
   }
 
   /** Types the ten digits after "+7" and goes on. */

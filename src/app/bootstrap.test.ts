@@ -73,6 +73,17 @@ describe('bootstrap', () => {
     ]);
   });
 
+  it("names the signed-in user's id in the report of a failed request", async () => {
+    capture = captureReports();
+    const { container } = await started({
+      preferences: { is_first_app_launch: 'false', user: userText(42) },
+    });
+    // Nothing listens on the discard port: the request fails without an answer.
+    container.restClient.setBaseUrl('http://127.0.0.1:9');
+    await expect(container.userRepository.get().getUser()).rejects.toThrow();
+    expect(capture.lines.join('\n')).toContain('USER_ID: 42');
+  });
+
   it('fails, opening no database, when the cached user cannot be read', async () => {
     capture = captureReports();
     const platform = testPlatform({ preferences: { is_first_app_launch: 'false', user: '{"id":' } });

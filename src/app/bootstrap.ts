@@ -1,5 +1,6 @@
 import { asyncScheduler } from 'rxjs';
 import { AuthInterceptor } from '../api/auth-interceptor';
+import { FailureDetailsSettings } from '../api/http-error-conversion';
 import { RestClient } from '../api/rest-client';
 import { parseJsonObject } from '../core/json-read';
 import { OfflineDatabase } from '../db/offline-database';
@@ -30,6 +31,7 @@ export async function bootstrap(container: AppContainer): Promise<void> {
 
   const settings = platform.settings;
   await settings.load();
+  FailureDetailsSettings.use(settings);
 
   // The wipe runs beside the next steps; on a first launch no stored token may be used, so the
   // token of step 8 is not read at all then.

@@ -1,6 +1,7 @@
 import { isSameType } from '../core/equality';
 import { CheckUserModel } from '../model/entities/check-user-model';
 import { LoginFlowPage, LoginFormStatus } from '../model/enums/login-flow-page';
+import { NetworkException } from '../model/errors/app-exception';
 import { NotifyType } from '../model/enums/notify-type';
 import type { AuthRepo } from '../repository/auth-repo';
 import type { NotifyCubit } from '../shell/notify-cubit';
@@ -19,6 +20,12 @@ export type SignInRequests = Pick<
   AuthRepo,
   'checkUser' | 'sendSmsCode' | 'smsCodeCheck' | 'createPassword' | 'logIn'
 >;
+
+/** What the service said when it refused a request, if it said anything. */
+function serviceMessageOf(error: unknown): string | null {
+  const message = error instanceof NetworkException ? (error.cause?.serverMessage ?? '') : '';
+  return message.trim() === '' ? null : message;
+}
 
 /** The shown step of the sign-in page and the status of its last request. */
 export class LoginState {
@@ -145,15 +152,12 @@ export class LoginCubit extends Cubit<LoginState> {
     try {
       created = await this.authRepo.createPassword(0, code, password, phone);
     } catch (error) {
-      this.failed(error);
+      if (isNoConnection(error)) this.failed(error);
+      else this.refused(serviceMessageOf(error) ?? PASSWORD_NOT_SAVED_MESSAGE);
       return;
     }
-    if (!created) {
-      this.notifyCubit.showMessage(PASSWORD_NOT_SAVED_MESSAGE, NotifyType.error);
-      this.setStatus(LoginFormStatus.error);
-      return;
-    }
-    await this.signIn(password);
+    if (!created) this.refused(PASSWORD_NOT_SAVED_MESSAGE);
+    else await this.signIn(password);
   }
 
   setPage(page: LoginFlowPage): void {
@@ -190,6 +194,12 @@ export class LoginCubit extends Cubit<LoginState> {
     } else {
       this.setStatus(LoginFormStatus.error);
     }
+  }
+
+  /** Tells a refused password at once, the step showing no line of its own. */
+  private refused(message: string): void {
+    this.notifyCubit.showMessage(message, NotifyType.error);
+    this.setStatus(LoginFormStatus.error);
   }
 
   private setStatus(status: LoginFormStatus): void {

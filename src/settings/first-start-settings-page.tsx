@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppColors, dp } from '../ui/app-colors';
 import { PageHeader } from '../ui/bars';
-import type { Navigator } from '../ui/navigator';
+import { refusePop, type Navigator } from '../ui/navigator';
 import { FormPage } from './form-page';
 import { SettingsFields } from './settings-fields';
 import type { SettingsCubit } from '../shell/settings-cubit';
@@ -47,10 +47,10 @@ export function FirstStartSettingsPage() {
 
 /**
  * Shows the user's stored history period, then opens the first-start page, unless it is open
- * already.
+ * already. The user cannot go back from it: it leads to the first download.
  */
 export function openFirstStartSettings(navigator: Navigator, settingsCubit: SettingsCubit): void {
   settingsCubit.load();
   if (navigator.routes.some((route) => route.name === FIRST_START_ROUTE)) return;
-  void navigator.push(<FirstStartSettingsPage />, { name: FIRST_START_ROUTE });
+  void navigator.push(<FirstStartSettingsPage />, { name: FIRST_START_ROUTE, onBack: refusePop });
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { HistoryHost, Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -9,6 +9,17 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator == null) throw new Error('useNavigator outside a NavigatorView');
   return navigator;
+}
+
+/**
+ * While `active`, the user's back with nothing above the root view calls `onBack`: for a screen
+ * that the root view shows in place of its own, so that back leaves it as its own arrow does.
+ */
+export function useRootBack(active: boolean, onBack: () => void): void {
+  const navigator = useNavigator();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => (active ? navigator.holdRootBack(() => latest.current()) : undefined), [navigator, active]);
 }
 
 /** The route the calling view is shown in; null in the root view. */

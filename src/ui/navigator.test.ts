@@ -65,48 +65,60 @@ describe('Navigator mirrored into history', () => {
   });
   afterEach(() => detach());
 
-  it('keeps a base entry under the root and one entry per route', async () => {
-    expect(historyDepth()).toBe(1);
+  it('keeps the root entry and one entry per route', async () => {
+    expect(historyDepth()).toBe(0);
     void navigator.push('page');
     void navigator.push('dialog', { kind: 'dialog' });
-    expect(historyDepth()).toBe(3);
+    expect(historyDepth()).toBe(2);
     await userBack();
     expect(navigator.routes.map((route) => route.content)).toEqual(['page']);
-    expect(historyDepth()).toBe(2);
+    expect(historyDepth()).toBe(1);
   });
 
   it('a refusing route gets its history entry back and stays', async () => {
     void navigator.push('page');
     void navigator.push('blocking', { onBack: refusePop });
-    await userBack();
-    expect(navigator.routes).toHaveLength(2);
-    expect(historyDepth()).toBe(3);
-    await userBack();
-    expect(navigator.routes).toHaveLength(2);
-    expect(historyDepth()).toBe(3);
+    for (let back = 0; back < 2; back++) {
+      await userBack();
+      expect(navigator.routes).toHaveLength(2);
+      expect(historyDepth()).toBe(2);
+    }
   });
 
   it.each([
-    ['pop twice in a row', (nav: Navigator) => (nav.pop(), nav.pop()), [], 1],
-    ['pop until the root', (nav: Navigator) => nav.popUntil(() => false), [], 0],
-    ['pop twice, then push', (nav: Navigator) => (nav.pop(), nav.pop(), void nav.push('d')), ['a'], 2],
+    ['pop twice in a row', (nav: Navigator) => (nav.pop(), nav.pop()), [], 0],
+    ['pop twice, then push', (nav: Navigator) => (nav.pop(), nav.pop(), void nav.push('d')), ['a'], 1],
   ])('history follows the code: %s', async (_, act, namesAfterBack, depthAfterBack) => {
     for (const name of ['a', 'b', 'c']) void navigator.push(name);
     act(navigator);
     await settle();
-    expect(historyDepth()).toBe(navigator.routes.length + 1);
+    expect(historyDepth()).toBe(navigator.routes.length);
     await userBack();
     expect(navigator.routes.map((route) => route.content)).toEqual(namesAfterBack);
     expect(historyDepth()).toBe(depthAfterBack);
   });
 
-  it('back from the root lands on the base entry and a later push starts from there', async () => {
-    await userBack();
-    expect(historyDepth()).toBe(0);
-    void navigator.push('page');
+  it('a screen in place of the root goes back once, under the routes above it', async () => {
+    const backs: string[] = [];
+    const release = navigator.holdRootBack(() => backs.push('in place'));
+    expect(historyDepth()).toBe(1);
+    void navigator.push('dialog', { kind: 'dialog' });
     expect(historyDepth()).toBe(2);
     await userBack();
-    expect(navigator.routes).toHaveLength(0);
+    expect([navigator.routes.length, backs]).toEqual([0, []]);
+    await userBack();
+    expect([historyDepth(), backs]).toEqual([0, ['in place']]);
+    release();
+    void navigator.push('page');
     expect(historyDepth()).toBe(1);
+  });
+
+  it('a screen in place of the root left by its own arrow takes its history entry away', async () => {
+    const release = navigator.holdRootBack(() => undefined);
+    void navigator.push('page');
+    navigator.pop();
+    release();
+    await settle();
+    expect(historyDepth()).toBe(0);
   });
 });

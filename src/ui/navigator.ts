@@ -53,9 +53,10 @@ interface HistoryMark {
 
 /**
  * The page stack above the root view. Once attached to a window it is mirrored into `history`:
- * a base entry (depth 0), the root (depth 1) and one entry per route, so the back gesture pops
- * the top route, a route that refuses gets its history entry back at once, and the gesture never
- * leaves the app from a page that refuses.
+ * the root (depth 0), one entry for a screen the root view shows in place of its own while it
+ * holds the back (see `holdRootBack`), and one entry per route. So each back gesture does one
+ * thing: it pops the top route, a route that refuses gets its history entry back at once, the
+ * in-place screen goes back, and from the bare root it leaves the app.
  */
 export class Navigator {
   private entries: readonly Route[] = [];
@@ -65,6 +66,7 @@ export class Navigator {
   private historyDepth = 0;
   private traversing = false;
   private handlingBack = false;
+  private rootBack: (() => void) | null = null;
 
   /** `session` tells this page load's history entries from those of earlier loads. */
   constructor(private readonly session: string = randomSessionId()) {}
@@ -136,13 +138,26 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * While nothing is above the root, the user's back calls `onBack` (once) instead of leaving the
+   * app: for a screen that the root view shows in place of its own. Gives the call that ends it.
+   */
+  holdRootBack(onBack: () => void): () => void {
+    this.rootBack = onBack;
+    this.syncHistory();
+    return () => {
+      if (this.rootBack !== onBack) return;
+      this.rootBack = null;
+      this.syncHistory();
+    };
+  }
+
   /** Starts mirroring the stack into the window's history; gives the call that stops it. */
   attach(host: HistoryHost): () => void {
     this.host = host;
     this.historyDepth = 0;
     this.traversing = false;
     host.history.replaceState(this.mark(0), '');
-    this.pushHistoryTo(1);
     this.syncHistory();
     host.addEventListener('popstate', this.onPopState);
     return () => {
@@ -152,7 +167,8 @@ export class Navigator {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    this.historyDepth = this.depthOf(event.state);
+    const depth = this.depthOf(event.state);
+    this.historyDepth = depth ?? -1;
     if (this.traversing) {
       this.traversing = false;
     } else {
@@ -163,21 +179,41 @@ export class Navigator {
         this.handlingBack = false;
       }
     }
+    if (depth == null) this.leftTheRoot();
     this.syncHistory();
   };
 
   private userWentBackTo(depth: number): void {
-    while (this.entries.length > 0 && this.entries.length + 1 > depth) {
-      if (!this.maybePop()) break;
+    while (this.entries.length > 0 && this.stackDepth() > depth) {
+      if (!this.maybePop()) return;
+    }
+    const rootBack = this.rootBack;
+    if (this.entries.length === 0 && rootBack != null && depth < 1) {
+      this.rootBack = null;
+      rootBack();
     }
   }
 
-  /** Brings the history to one entry per route above the root; waits while a traversal is under way. */
+  /**
+   * Back past the root, onto an entry of an earlier load of the page: that entry becomes the root
+   * and, with nothing left to close, the back goes on to what came before the app.
+   */
+  private leftTheRoot(): void {
+    if (this.host == null) return;
+    this.host.history.replaceState(this.mark(0), '');
+    this.historyDepth = 0;
+    if (this.stackDepth() === 0) this.host.history.go(-1);
+  }
+
+  /** The history entries wanted above the root. */
+  private stackDepth(): number {
+    return this.entries.length + (this.rootBack == null ? 0 : 1);
+  }
+
+  /** Brings the history to the wanted entries above the root; waits while a traversal is under way. */
   private syncHistory(): void {
     if (this.host == null || this.traversing) return;
-    const wanted = this.entries.length + 1;
-    // Back from the root lands on the base entry: the app stays as it is, the next back leaves it.
-    if (this.entries.length === 0 && this.historyDepth === 0) return;
+    const wanted = this.stackDepth();
     if (this.historyDepth < wanted) {
       this.pushHistoryTo(wanted);
     } else if (this.historyDepth > wanted) {
@@ -197,10 +233,10 @@ export class Navigator {
     return { navigatorSession: this.session, depth };
   }
 
-  /** Entries of other sessions (before a reload) count as the base. */
-  private depthOf(state: unknown): number {
+  /** Null for an entry of another session (an earlier load of the page). */
+  private depthOf(state: unknown): number | null {
     const mark = state as Partial<HistoryMark> | null;
-    return mark?.navigatorSession === this.session && typeof mark.depth === 'number' ? mark.depth : 0;
+    return mark?.navigatorSession === this.session && typeof mark.depth === 'number' ? mark.depth : null;
   }
 
   private route(content: ReactNode, options: RouteOptions, resolve: (value: never) => void): Route {

@@ -8,6 +8,7 @@ import { SyncButton } from '../../sync/sync-button';
 import { SyncScreen } from '../../sync/sync-screen';
 import { AppColors, dp } from '../../ui/app-colors';
 import { TopBar } from '../../ui/bars';
+import { useRootBack } from '../../ui/navigator-view';
 import { useCubit } from '../../ui/cubit';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
@@ -54,6 +55,7 @@ export function Dashboard() {
   const status = useCubit(general, (state) => state.status);
   const page = useCubit(general, (state) => state.page);
   const counted = useCubit(general, (state) => state.downloadStatistics.length > 0);
+  useRootBack(page === GeneralPage.notSyncPage, () => general.setPage(GeneralPage.mainPage));
   if (status === GeneralStatus.loading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

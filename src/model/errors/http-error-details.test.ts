@@ -54,6 +54,7 @@ describe('HttpErrorDetails.fromHttpError', () => {
         'badResponse',
         'POST',
         'Unauthenticated. Unauthorized',
+        'Unauthenticated.',
       ),
     );
     expect(request.headers.Authorization).toBe('Bearer old');

@@ -62,6 +62,8 @@ export class HttpErrorDetails {
     readonly method: string,
     /** The server's message and the status message. */
     readonly message: string,
+    /** The server's own message alone, secrets masked; "" when it gave none. */
+    readonly serverMessage = '',
   ) {}
 
   /**
@@ -97,6 +99,7 @@ export class HttpErrorDetails {
       failure.kind,
       request.method,
       mask.echoesMasked(`${serverMessage} ${mask.errorText(response?.statusMessage ?? '')}`),
+      mask.echoesMasked(serverMessage),
     );
   }
 

@@ -1,3 +1,4 @@
+// The built app served on 127.0.0.1, with the service's roads forwarded to the stand-in.
 import { readFile } from 'node:fs/promises';
 import {
   createServer,
@@ -8,10 +9,13 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
-import { CONTENT_TYPES } from './static-server';
 
-const APP_CONTENT_TYPES = new Map([
-  ...CONTENT_TYPES,
+export const CONTENT_TYPES = new Map([
+  ['.html', 'text/html; charset=utf-8'],
+  ['.js', 'text/javascript; charset=utf-8'],
+  ['.css', 'text/css; charset=utf-8'],
+  ['.wasm', 'application/wasm'],
+  ['.json', 'application/json'],
   ['.webmanifest', 'application/manifest+json'],
   ['.png', 'image/png'],
   ['.woff2', 'font/woff2'],
@@ -56,7 +60,7 @@ async function serveFile(root: string, path: string, response: ServerResponse): 
   const file = wanted.startsWith(root + sep) && extname(wanted) !== '' ? wanted : resolve(root, 'index.html');
   try {
     const body = await readFile(file);
-    const type = APP_CONTENT_TYPES.get(extname(file)) ?? 'application/octet-stream';
+    const type = CONTENT_TYPES.get(extname(file)) ?? 'application/octet-stream';
     response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body);
   } catch {
     response.writeHead(404).end();
@@ -66,11 +70,18 @@ async function serveFile(root: string, path: string, response: ServerResponse): 
 /** Where the built test pages are found on the app's origin, which they share its storage with. */
 export const TEST_PAGES_PATH = '/__e2e/';
 
-/** Serves the built app under `root`, and the test pages under `pagesRoot` where given, on a free port. */
+export interface ServeOptions {
+  /** The built test pages, served under `TEST_PAGES_PATH`. */
+  readonly pagesRoot?: string;
+  /** The port on 127.0.0.1; 0 (the default) takes a free one. */
+  readonly port?: number;
+}
+
+/** Serves the built app under `root` on 127.0.0.1, and the test pages where given. */
 export async function serveApp(
   root: string,
   targets: ForwardTargets,
-  pagesRoot?: string,
+  { pagesRoot, port: wantedPort = 0 }: ServeOptions = {},
 ): Promise<AppServer> {
   const base = resolve(root);
   const pagesBase = pagesRoot == null ? null : resolve(pagesRoot);
@@ -83,7 +94,10 @@ export async function serveApp(
       void serveFile(pagesBase, pagePath.endsWith('/') ? `${pagePath}index.html` : pagePath, response);
     } else void serveFile(base, path, response);
   });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  await new Promise<void>((ready, failed) => {
+    server.once('error', failed);
+    server.listen(wantedPort, '127.0.0.1', ready);
+  });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
