@@ -21,6 +21,7 @@ export default defineConfig({
         shell: page('shell-page'),
         pending: page('pending-page'),
         sync: page('sync-page'),
+        customer: page('customer-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.
       onLog: (level, log, handler) => {

@@ -24,6 +24,8 @@ import { SettingsCubit } from '../../src/shell/settings-cubit';
 import { General } from '../../src/sync/general';
 import { GeneralContext } from '../../src/sync/general-scope';
 import { SyncUploaders, type EntityUploader } from '../../src/sync/sync-uploaders';
+import { DistrictHouseCubit } from '../../src/objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../../src/objects/district-house-scope';
 import { Navigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/navigator-view';
 import { SnackBarMessenger } from '../../src/ui/snack-bar-messenger';
@@ -113,6 +115,7 @@ const scope: ShellScope = {
   inspectionsTabPage: () => <main aria-label="Приемки" />,
 };
 
+const districtHouseCubit = new DistrictHouseCubit(container.districtHouseRepository, container.notifyCubit);
 const navigator = new Navigator();
 const messenger = new SnackBarMessenger();
 const view = (screen: ReactNode) => (
@@ -120,9 +123,11 @@ const view = (screen: ReactNode) => (
     <CssBaseline />
     <ShellScopeRoot scope={scope} messenger={messenger}>
       <GeneralContext.Provider value={() => general}>
-        <NavigatorView navigator={navigator} host={window}>
-          {screen}
-        </NavigatorView>
+        <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+          <NavigatorView navigator={navigator} host={window}>
+            {screen}
+          </NavigatorView>
+        </DistrictHouseCubitContext.Provider>
       </GeneralContext.Provider>
       <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />
     </ShellScopeRoot>

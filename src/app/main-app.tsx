@@ -30,6 +30,14 @@ import { FilterScopeContext, type FilterScope } from '../filters/filter-scope';
 import { InspectionCubit } from '../inspections/inspection-cubit';
 import { InspectionsScopeContext, type InspectionsScope } from '../inspections/inspections-scope';
 import { InspectionsTabPage } from '../inspections/inspections-tab-page';
+import { DistrictHouseCubit } from '../objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../objects/district-house-scope';
+import { UserCubit } from '../customers/user-cubit';
+import { UserCubitContext } from '../customers/user-scope';
+import {
+  CustomerInspectionsContext,
+  type CustomerInspectionsSlot,
+} from '../customers/customer-inspections-slot';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -42,6 +50,8 @@ export type RootHolderFactories = {
   readonly homeTabCubit: () => HomeTabCubit;
   readonly filterCubit: () => FilterCubit;
   readonly inspectionCubit: () => InspectionCubit;
+  readonly districtHouseCubit: () => DistrictHouseCubit;
+  readonly userCubit: () => UserCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -123,6 +133,8 @@ export function createRootHolders(container: AppContainer): RootHolders {
         void cubit.init().catch(() => undefined);
         return cubit;
       },
+      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
+      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
     ['appVersionCubit'],
   );
@@ -163,8 +175,23 @@ function filterScopeOf(holders: RootHolders): FilterScope {
 function inspectionsScopeOf(holders: RootHolders): InspectionsScope {
   return {
     inspectionCubit: () => holders.get('inspectionCubit'),
-    openInspection: (_navigator, row) => void holders.get('inspectionCubit').openInspection(row.id as number),
+    openInspection: (_navigator, inspection) =>
+      void holders.get('inspectionCubit').openInspection(inspection.id as number),
     openInspectionForm: () => undefined,
+  };
+}
+
+/** The customer page's inspections: every local one, opened above the root page. */
+function customerInspectionsOf(
+  container: AppContainer,
+  inspectionsScope: InspectionsScope,
+): CustomerInspectionsSlot {
+  return {
+    inspections: container.inspectionRepository.inspectionsStream,
+    open: (navigator, inspection) => {
+      navigator.popUntil(() => false);
+      inspectionsScope.openInspection(navigator, inspection);
+    },
   };
 }
 
@@ -219,6 +246,9 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [generalOf] = useState(() => () => holders.get('general'));
   const [filterScope] = useState(() => filterScopeOf(holders));
   const [inspectionsScope] = useState(() => inspectionsScopeOf(holders));
+  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
+  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
+  const [customerInspections] = useState(() => customerInspectionsOf(container, inspectionsScope));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -227,14 +257,20 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
           <GeneralContext.Provider value={generalOf}>
             <FilterScopeContext.Provider value={filterScope}>
               <InspectionsScopeContext.Provider value={inspectionsScope}>
-                <NavigatorView navigator={navigator} host={historyHost}>
-                  <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                  <SignOutListener authentication={holders.get('authenticationCubit')} />
-                  <SignInListener
-                    loginCubit={holders.get('loginCubit')}
-                    appVersionCubit={holders.get('appVersionCubit')}
-                  />
-                </NavigatorView>
+                <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+                  <UserCubitContext.Provider value={userCubitOf}>
+                    <CustomerInspectionsContext.Provider value={customerInspections}>
+                      <NavigatorView navigator={navigator} host={historyHost}>
+                        <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
+                        <SignOutListener authentication={holders.get('authenticationCubit')} />
+                        <SignInListener
+                          loginCubit={holders.get('loginCubit')}
+                          appVersionCubit={holders.get('appVersionCubit')}
+                        />
+                      </NavigatorView>
+                    </CustomerInspectionsContext.Provider>
+                  </UserCubitContext.Provider>
+                </DistrictHouseCubitContext.Provider>
               </InspectionsScopeContext.Provider>
             </FilterScopeContext.Provider>
           </GeneralContext.Provider>

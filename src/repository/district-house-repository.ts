@@ -61,17 +61,22 @@ export class DistrictHouseRepository {
     return this.offlineDb.getHouseByServerId(serverId);
   }
 
-  /** Writes the district and gives it back as stored; null when it cannot be read back. */
+  /**
+   * Writes the district, waits until the write is durable, and gives it back as stored; null
+   * when it cannot be read back.
+   */
   async createDistrict(district: DistrictModel): Promise<DistrictModel | null> {
     const stored = await this.offlineDb.createAndReadDistrict(
       this.districtMapper.toDistrictDbFromModel(district),
     );
+    await OfflineDatabase.instance.whenPersisted();
     return stored == null ? null : this.districtMapper.toDistrictModel(stored);
   }
 
-  /** Writes the house and gives it back as stored; null when it cannot be read back. */
+  /** Writes the house as `createDistrict` does a district. */
   async createHouse(house: HouseModel): Promise<HouseModel | null> {
     const stored = await this.offlineDb.createAndReadHouse(this.houseMapper.toHouseDbFromModel(house));
+    await OfflineDatabase.instance.whenPersisted();
     return stored == null ? null : this.houseMapper.toHouseModel(stored);
   }
 

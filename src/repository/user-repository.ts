@@ -134,11 +134,15 @@ export class UserRepository {
     return this.clientIsarMapper.toEntityList(this.userOfflineDb.getClientsByServerIds(serverIds));
   }
 
-  /** Stores a customer (replacing the record under its local id) and gives it back as stored. */
+  /**
+   * Stores a customer (replacing the record under its local id), waits until the write is
+   * durable, and gives it back as stored; null when it cannot be read back.
+   */
   async createClient(client: ClientModel): Promise<ClientModel | null> {
     const stored = await this.userOfflineDb.createAndReadClient(
       this.clientIsarMapper.toClientDbModel(client),
     );
+    await OfflineDatabase.instance.whenPersisted();
     return stored == null ? null : this.clientIsarMapper.toClient(stored);
   }
 

@@ -134,6 +134,8 @@ export interface ShellOptions {
   readonly user?: User;
   readonly maintenancePhone?: string;
   readonly preferences?: Record<string, unknown>;
+  /** Puts the holders of the features above the shell around the page stack. */
+  readonly providers?: (content: ReactNode) => ReactNode;
 }
 
 /** Renders `root` inside the shell's scope, over test holders of the shell. */
@@ -195,7 +197,9 @@ export async function renderShell(
       <SchedulerContext.Provider value={new ManualScheduler()}>
         <ShellScopeRoot scope={scope} messenger={messenger}>
           <GeneralContext.Provider value={() => general}>
-            <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>
+            {(options.providers ?? ((content: ReactNode) => content))(
+              <NavigatorView navigator={navigator}>{root(scope)}</NavigatorView>,
+            )}
           </GeneralContext.Provider>
         </ShellScopeRoot>
       </SchedulerContext.Provider>

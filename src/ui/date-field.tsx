@@ -18,7 +18,8 @@ export const LAST_PICKABLE_DATE = new Date(2040, 0, 1);
 
 const RUSSIAN_PICKER_TEXTS = ruRU.components.MuiLocalizationProvider.defaultProps.localeText;
 
-function formatDate(date: DateTime): string {
+/** "dd.MM.yyyy" of the date's fields. */
+export function formatDate(date: DateTime): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${two(date.day)}.${two(date.month)}.${date.year}`;
 }

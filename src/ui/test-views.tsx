@@ -18,16 +18,20 @@ const ALL_ROWS_VIEWPORT = { viewportHeight: 100_000, itemHeight: 68 };
 
 /**
  * Renders `root` as the app does (theme, page stack, scheduler), with a manual scheduler and
- * virtualised lists that render every row.
+ * virtualised lists that render every row; `providers` puts the holders the pages read around
+ * the page stack.
  */
-export function renderViews(root: ReactNode): RenderedViews {
+export function renderViews(
+  root: ReactNode,
+  providers: (content: ReactNode) => ReactNode = (content) => content,
+): RenderedViews {
   const navigator = new Navigator('test');
   const scheduler = new ManualScheduler();
   const result = render(
     <ThemeProvider theme={theme}>
       <VirtuosoMockContext.Provider value={ALL_ROWS_VIEWPORT}>
         <SchedulerContext.Provider value={scheduler}>
-          <NavigatorView navigator={navigator}>{root}</NavigatorView>
+          {providers(<NavigatorView navigator={navigator}>{root}</NavigatorView>)}
         </SchedulerContext.Provider>
       </VirtuosoMockContext.Provider>
     </ThemeProvider>,

@@ -15,7 +15,7 @@ import { useGeneral } from '../../sync/general-scope';
 import { useFilterCubit } from '../../filters/filter-scope';
 import { SummaryCards } from './summary-cards';
 import { TextLink } from './text-link';
-import { userShortName } from './user-short-name';
+import { shortName } from '../../ui/short-name';
 
 function SyncCard() {
   const general = useGeneral();
@@ -67,7 +67,7 @@ export function Dashboard() {
   const user = userRepository.currentUser;
   return (
     <Box component="main" aria-label="Главная" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <TopBar title={userShortName(user)} />
+      <TopBar title={shortName(user)} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, overflowY: 'auto' }}>
         <SyncCard />
         <SummaryCards

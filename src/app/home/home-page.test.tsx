@@ -14,18 +14,18 @@ import type { FilterModel } from '../../filters/filter-model';
 import { InspectionStatusModel } from '../../model/entities/inspection-status-model';
 import { FilterStatus } from '../../model/enums/filter-type';
 import { InspectionStatus } from '../../model/enums/inspection-status';
-import { renderShell } from '../../sync/test-shell';
+import { renderHome } from './test-home';
 import { listHolders } from './test-list-holders';
 
 afterEach(cleanup);
 
 const status = (value: GeneralStatus) => ({ status: () => value });
-const routeNames = (shell: Awaited<ReturnType<typeof renderShell>>) =>
+const routeNames = (shell: Awaited<ReturnType<typeof renderHome>>) =>
   shell.navigator.routes.map((route) => route.name);
 
 describe('HomePage', () => {
   it('recounts and runs the one-time refresh once when first shown, not on its re-renders', async () => {
-    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     shell.general.show({ lastSync: DateTime.local(2026, 3, 5, 14, 7) });
     shell.general.show(status(GeneralStatus.updateStatistics));
     expect(shell.log).toEqual(['updateStatistics', 'hardCodeRun']);
@@ -34,7 +34,7 @@ describe('HomePage', () => {
 
   it('builds only the current tab: leaving a tab takes its page down and coming back builds it anew', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
 
     await user.click(within(menu).getByRole('button', { name: 'Приемки' }));
@@ -53,9 +53,7 @@ describe('HomePage', () => {
   });
 
   it('opens the first-start settings on each change to a first start without a last sync, with the stored period', async () => {
-    const shell = await renderShell(() => listHolders().wrap(<HomePage />), {
-      user: new User({ id: 101, daysSelected: 30 }),
-    });
+    const shell = await renderHome(() => <HomePage />, { user: new User({ id: 101, daysSelected: 30 }) });
 
     shell.general.show(status(GeneralStatus.firstStartNeedSync));
     shell.general.show({ downloadStatistics: [] });
@@ -73,9 +71,9 @@ describe('HomePage', () => {
     ['successFullSyncSendActAction', GeneralStatus.successFullSyncSendActAction, 1, 'inspections'],
     ['successFullSyncSharedLinkAction', GeneralStatus.successFullSyncSharedLinkAction, 1, 'inspections'],
   ])(
-    'covers a synchronisation with two overlays; %s closes them and tells of the success once',
+    'covers a synchronisation with two overlays; %s closes them, reloads the objects and tells of the success once',
     async (_name, success, pagesLeft, tab) => {
-      const shell = await renderShell(() => listHolders().wrap(<HomePage />));
+      const shell = await renderHome(() => <HomePage />);
       act(() => shell.scope.homeTabCubit.select(HomeTab.inspections));
       act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
 
@@ -85,7 +83,9 @@ describe('HomePage', () => {
       expect(routeNames(shell)).toHaveLength(3);
 
       shell.general.show(status(GeneralStatus.uploadingOnServer));
+      const loadsBefore = shell.objectLoads.count;
       shell.general.show(status(success));
+      expect(shell.objectLoads.count).toBe(loadsBefore + 1);
       shell.general.show({ uploadStatistics: [] });
 
       expect(routeNames(shell)).toHaveLength(pagesLeft);
@@ -95,7 +95,7 @@ describe('HomePage', () => {
   );
 
   it('lets the overlays close themselves when the synchronisation fails', async () => {
-    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
     shell.general.show(status(GeneralStatus.uploadingFromServer));
     shell.general.show(status(GeneralStatus.failure));
@@ -112,7 +112,7 @@ describe('the shell and the inspection lists', () => {
   it('resets an applied filter and the list mode on every tab change', async () => {
     const user = userEvent.setup();
     const holders = listHolders(statuses);
-    await renderShell(() => holders.wrap(<HomePage />));
+    await renderHome(() => <HomePage />, {}, holders);
     await act(() => holders.inspectionCubit.loadStatuses());
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
     const pushed: (FilterModel | null)[] = [];
@@ -136,7 +136,7 @@ describe('the shell and the inspection lists', () => {
 
   it('closes one page and recounts when a save announces its success, and no more on later states', async () => {
     const holders = listHolders(statuses);
-    const shell = await renderShell(() => holders.wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />, {}, holders);
     act(() => void shell.navigator.push(<main aria-label="Приемка" />, { name: 'inspection' }));
     act(() => void shell.navigator.push(<main aria-label="Форма" />, { name: 'form' }));
     const recounts = () => shell.log.filter((call) => call === 'updateStatistics').length;
@@ -154,9 +154,11 @@ describe('the shell and the inspection lists', () => {
   it('"Перейти →" opens the inspections tab with the options loaded and the filter applied', async () => {
     const user = userEvent.setup();
     const holders = listHolders(statuses);
-    await renderShell(() => holders.wrap(<HomePage />), {
-      user: new User({ id: 101, lastName: 'Петров', permissions: ['inspections_type_1-view'] }),
-    });
+    await renderHome(
+      () => <HomePage />,
+      { user: new User({ id: 101, lastName: 'Петров', permissions: ['inspections_type_1-view'] }) },
+      holders,
+    );
 
     await user.click(screen.getByRole('button', { name: 'Перейти →' }));
 
@@ -175,9 +177,7 @@ describe('Dashboard', () => {
     ['the responsible remarks permission only', ['remarks-view.responsible'], ['Мои замечания']],
     ['both kinds', ['inspections_type_1-view', 'remarks-view'], ['Мои приемки', 'Мои замечания']],
   ])('shows the summary cards of %s', async (_name, permissions, cards) => {
-    await renderShell(() => listHolders().wrap(<HomePage />), {
-      user: new User({ id: 101, lastName: 'Петров', permissions }),
-    });
+    await renderHome(() => <HomePage />, { user: new User({ id: 101, lastName: 'Петров', permissions }) });
     const shown = screen.queryAllByRole('region').map((region) => region.getAttribute('aria-label'));
     expect(shown).toEqual(['Синхронизация данных', ...cards]);
     expect(screen.queryAllByRole('button', { name: 'Перейти →' })).toHaveLength(
@@ -187,7 +187,7 @@ describe('Dashboard', () => {
 
   it('shows "-" before the first recount and "0" after it; "Перейти →" opens the inspections tab', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => listHolders().wrap(<HomePage />), {
+    const shell = await renderHome(() => <HomePage />, {
       user: new User({
         id: 101,
         lastName: 'Петров',
@@ -210,7 +210,7 @@ describe('Dashboard', () => {
 
   it('shows only a progress indicator while recounting and the sync screen in place of its content', async () => {
     const user = userEvent.setup();
-    const shell = await renderShell(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     shell.general.show(status(GeneralStatus.loading));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Главная' })).toBeNull();
@@ -230,7 +230,7 @@ describe('Dashboard', () => {
     'offers the sync button only when neither uploading nor checking: %s',
     async (_name, now, kind, enabled) => {
       const user = userEvent.setup();
-      const shell = await renderShell(() => listHolders().wrap(<HomePage />));
+      const shell = await renderHome(() => <HomePage />);
       shell.general.show(status(now));
       shell.appVersion.set(SoftForceUpdateApp[kind]);
 

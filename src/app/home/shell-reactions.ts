@@ -12,6 +12,7 @@ import { useGeneral } from '../../sync/general-scope';
 import { useFilterCubit } from '../../filters/filter-scope';
 import { useInspectionCubit } from '../../inspections/inspections-scope';
 import { InspectionStatus } from '../../model/enums/inspection-status';
+import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -26,6 +27,7 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
  */
 export function useShellReactions(): void {
   const general = useGeneral();
+  const districtHouseCubit = useDistrictHouseCubit();
   const { settingsCubit, homeTabCubit } = useShellScope();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -44,10 +46,13 @@ export function useShellReactions(): void {
       openSyncLoadingOverlay(navigator, general);
       openSyncLoadingOverlay(navigator, general);
     } else if (SUCCESS_STATUSES.includes(state.status)) {
+      const full = state.status === GeneralStatus.successFullSync;
+      if (full) homeTabCubit.reset();
       // A failed read of the statuses leaves the list without its mode labels; the store reports it.
       void inspectionCubit.loadStatuses();
-      if (state.status === GeneralStatus.successFullSync) {
-        homeTabCubit.reset();
+      // A failing read reaches the app's handler of unhandled errors.
+      void districtHouseCubit.loadDistrictsAndHouses();
+      if (full) {
         navigator.popUntil(() => false);
       } else {
         navigator.pop();

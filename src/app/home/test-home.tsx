@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { DistrictHouseCubit } from '../../objects/district-house-cubit';
+import { DistrictHouseCubitContext } from '../../objects/district-house-scope';
+import { NotifyCubit } from '../../shell/notify-cubit';
+import { renderShell, type RenderedShell, type ShellOptions } from '../../sync/test-shell';
+import { listHolders } from './test-list-holders';
+
+export interface RenderedHome extends RenderedShell {
+  /** How often the projects and houses were read. */
+  readonly objectLoads: { count: number };
+  /** The filter and inspections holders the shell works with. */
+  readonly lists: ReturnType<typeof listHolders>;
+}
+
+/** Renders `root` in the shell, with the holders of the features the home shell reacts to. */
+export async function renderHome(
+  root: () => ReactNode,
+  options: ShellOptions = {},
+  lists = listHolders(),
+): Promise<RenderedHome> {
+  const objectLoads = { count: 0 };
+  const noRecords = () => {
+    objectLoads.count++;
+    return Promise.resolve([]);
+  };
+  const districtHouseCubit = new DistrictHouseCubit(
+    {
+      getLocalDistricts: noRecords,
+      getLocalHouses: () => Promise.resolve([]),
+      createDistrict: () => Promise.resolve(null),
+      createHouse: () => Promise.resolve(null),
+    },
+    new NotifyCubit(),
+  );
+  const shell = await renderShell(root, {
+    ...options,
+    providers: (content) =>
+      lists.wrap(
+        <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+          {content}
+        </DistrictHouseCubitContext.Provider>,
+      ),
+  });
+  return { ...shell, objectLoads, lists };
+}
