@@ -30,6 +30,7 @@ import { FilterScopeContext, type FilterScope } from '../filters/filter-scope';
 import { InspectionCubit } from '../inspections/inspection-cubit';
 import { InspectionsScopeContext, type InspectionsScope } from '../inspections/inspections-scope';
 import { InspectionsTabPage } from '../inspections/inspections-tab-page';
+import { openInspectionForm } from '../inspections/form/inspection-form-page';
 import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
@@ -177,7 +178,12 @@ function inspectionsScopeOf(holders: RootHolders): InspectionsScope {
     inspectionCubit: () => holders.get('inspectionCubit'),
     openInspection: (_navigator, inspection) =>
       void holders.get('inspectionCubit').openInspection(inspection.id as number),
-    openInspectionForm: () => undefined,
+    openInspectionForm: (navigator) =>
+      void openInspectionForm(navigator, {
+        loadDistrictsAndHouses: () => holders.get('districtHouseCubit').loadDistrictsAndHouses(),
+        loadClients: () => holders.get('userCubit').loadClients(),
+      }),
+    notifier: holders.get('notifyCubit'),
   };
 }
 

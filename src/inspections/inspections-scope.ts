@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { SaveNotifier } from '../shell/failed-save';
 import type { Navigator } from '../ui/navigator';
 import type { InspectionCubit } from './inspection-cubit';
 
@@ -15,6 +16,8 @@ export interface InspectionsScope {
   readonly openInspection: (navigator: Navigator, inspection: InspectionRef) => void;
   /** Opens the form on the holder's blank or open inspection. */
   readonly openInspectionForm: (navigator: Navigator) => void;
+  /** Where a failed save of an inspection is told, in red. */
+  readonly notifier: SaveNotifier;
 }
 
 export const InspectionsScopeContext = createContext<InspectionsScope | null>(null);

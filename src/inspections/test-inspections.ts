@@ -7,6 +7,7 @@ import { DistrictModel } from '../model/entities/district-model';
 import { HouseModel, type HouseFields } from '../model/entities/house-model';
 import { InspectionModel, type InspectionFields } from '../model/entities/inspection-model';
 import { InspectionStatusModel } from '../model/entities/inspection-status-model';
+import { TaskModel, type TaskFields } from '../model/entities/task-model';
 import { User } from '../model/entities/user';
 import { CheckListRepository } from '../repository/check-list-repository';
 import { DistrictHouseRepository } from '../repository/district-house-repository';
@@ -49,6 +50,21 @@ export async function openInspectionsWorld(timeZone = 'Europe/Moscow') {
     },
     async addClient(fields: ClientFields): Promise<ClientModel> {
       return (await userRepository.createClient(new ClientModel(fields))) as ClientModel;
+    },
+    /** An appointment of the inspection with that local id. */
+    addTask(ownerIdLocal: number | null, fields: Partial<TaskFields> = {}): Promise<void> {
+      return world.taskRepository.createTask(
+        new TaskModel({
+          ownerType: 'Inspection',
+          ownerIdLocal,
+          typeId: 1,
+          statusId: 1,
+          createdAt: null,
+          uploadAtMp: null,
+          updatedAtMp: null,
+          ...fields,
+        }),
+      );
     },
     addInspection(fields: InspectionFields): Promise<InspectionModel> {
       return world.inspectionRepository.createInspection(new InspectionModel({ statusId: 1, ...fields }));
