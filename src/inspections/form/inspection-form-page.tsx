@@ -142,7 +142,9 @@ function InspectionForm({ inspection, task }: { inspection: InspectionModel; tas
       return;
     const createdId = state.selected.id;
     if (createdId == null) return;
-    const withCreated = { ...current.current, clientsLocal: [...current.current.clientsLocal, createdId] };
+    // The customers ticked in the open picker stay chosen beside the new one.
+    const ticked = withCustomers(current.current, people.selectedItems);
+    const withCreated = { ...ticked, clientsLocal: [...ticked.clientsLocal, createdId] };
     const picker = customerPicker(withCreated, state.customers);
     people.setItems(picker.items, picker.selected);
     update(() => withCustomers(withCreated, people.selectedItems));
