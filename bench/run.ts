@@ -16,6 +16,7 @@ import { synchronisation } from './synchronisation';
 import { planRendering } from './plan-render';
 import { unsyncedChangesCheck } from './unsynced-changes';
 import { upload } from './upload';
+import { inspectionsReload } from './inspections-reload';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -137,6 +138,7 @@ await stepPageMerge();
 await jsonParsing();
 await putUnderLowerId();
 await synchronisation();
+await inspectionsReload();
 await chromiumBenchmarks();
 await upload();
 await appColdStart();

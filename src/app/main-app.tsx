@@ -38,6 +38,7 @@ import {
 } from '../inspections/page/inspection-page-scope';
 import { StepCubit } from '../inspections/plan/step-cubit';
 import { inspectionPageScopeOf } from './inspection-page-scope-of';
+import { openInspectionForm } from '../inspections/form/inspection-form-page';
 import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
@@ -217,20 +218,25 @@ function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPag
   return {
     inspectionCubit: () => holders.get('inspectionCubit'),
     openInspection: (navigator, row) => openInspectionPage(navigator, pageScope(), row),
-    openInspectionForm: () => undefined,
+    openInspectionForm: (navigator) =>
+      void openInspectionForm(navigator, {
+        loadDistrictsAndHouses: () => holders.get('districtHouseCubit').loadDistrictsAndHouses(),
+        loadClients: () => holders.get('userCubit').loadClients(),
+      }),
+    notifier: holders.get('notifyCubit'),
   };
 }
 
 /** The customer page's inspections: every local one, opened above the root page. */
 function customerInspectionsOf(
   container: AppContainer,
-  pageScope: () => InspectionPageScope,
+  inspectionsScope: InspectionsScope,
 ): CustomerInspectionsSlot {
   return {
     inspections: container.inspectionRepository.inspectionsStream,
     open: (navigator, inspection) => {
       navigator.popUntil(() => false);
-      openInspectionPage(navigator, pageScope(), inspection);
+      inspectionsScope.openInspection(navigator, inspection);
     },
   };
 }
@@ -309,7 +315,7 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   });
   const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
   const [userCubitOf] = useState(() => () => holders.get('userCubit'));
-  const [customerInspections] = useState(() => customerInspectionsOf(container, () => inspectionPageScope));
+  const [customerInspections] = useState(() => customerInspectionsOf(container, inspectionsScope));
   const [mediaScope] = useState(() => mediaScopeOf(container, holders));
   const [remarkScopeOf] = useState(() => (): RemarkScope => ({
     remarkCubit: holders.get('remarkCubit'),

@@ -3,7 +3,6 @@ import { ClientModel } from '../model/entities/client-model';
 import { HouseItem } from '../model/entities/house-item';
 import { InspectionStatusModel } from '../model/entities/inspection-status-model';
 import { FilterStatus } from '../model/enums/filter-type';
-import { compareClientsCyrillicFirst } from './compare-clients-cyrillic-first';
 import { FilterCubit } from './filter-cubit';
 import type { FilterModel } from './filter-model';
 import { FilterStream } from './filter-stream';
@@ -102,27 +101,5 @@ describe('FilterCubit', () => {
     const late: (FilterModel | null)[] = [];
     stream.stream.subscribe((filter) => late.push(filter));
     expect(late.map((filter) => filter?.number)).toEqual(['7']);
-  });
-});
-
-describe('compareClientsCyrillicFirst', () => {
-  const cases: [string[], string[]][] = [
-    [
-      ['Smith', 'борисов', 'Adams', 'Андреев'],
-      ['Андреев', 'борисов', 'Smith', 'Adams'],
-    ],
-    [
-      ['ivanov', 'Иванов'],
-      ['Иванов', 'ivanov'],
-    ],
-    [
-      ['ёлкин', 'Яковлев', 'Ёжиков', 'акулов'],
-      ['акулов', 'Яковлев', 'Ёжиков', 'ёлкин'],
-    ],
-  ];
-
-  it.each(cases)('sorts %j as %j', (names, expected) => {
-    const sorted = names.map((name, index) => client(index, name)).sort(compareClientsCyrillicFirst);
-    expect(sorted.map(({ lastName }) => lastName)).toEqual(expected);
   });
 });

@@ -6,7 +6,6 @@ import { CheckListModel } from '../model/entities/check-list-model';
 import { ClientModel } from '../model/entities/client-model';
 import { HouseItem } from '../model/entities/house-item';
 import type { InspectionModel } from '../model/entities/inspection-model';
-import { TaskModel } from '../model/entities/task-model';
 import type { InspectionFullModel } from '../model/inspection-views/inspection-full-model';
 import { InspectionStatus } from '../model/enums/inspection-status';
 import type { InspectionLightModel } from '../model/inspection-views/inspection-light-model';
@@ -279,20 +278,7 @@ describe('the open inspection', () => {
       clientsLocal: [byLocal.id as number],
       takeDateStart: local(12, 16),
     });
-    for (const description of ['first', 'last']) {
-      await world.taskRepository.createTask(
-        new TaskModel({
-          ownerType: 'Inspection',
-          ownerIdLocal: inspection.id,
-          typeId: 1,
-          statusId: 1,
-          createdAt: NOW,
-          description,
-          uploadAtMp: null,
-          updatedAtMp: null,
-        }),
-      );
-    }
+    for (const description of ['first', 'last']) await world.addTask(inspection.id, { description });
     const cubit = await world.inspectionCubit();
 
     await cubit.openInspection(inspection.id as number);

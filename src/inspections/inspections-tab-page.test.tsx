@@ -43,6 +43,7 @@ async function renderTab() {
             inspectionCubit: () => cubit,
             openInspection: () => undefined,
             openInspectionForm: () => formOpenings++,
+            notifier: { showMessage: () => undefined },
           }}
         >
           <InspectionsTabPage />

@@ -1,4 +1,3 @@
-import { RestClient } from '../api/rest-client';
 import { DateTime } from '../core/date-time';
 import { InspectionOfflineDb } from '../db/stores/inspection-offline-db';
 import { openTestDatabase } from '../db/test-offline-database';
@@ -8,15 +7,13 @@ import { DistrictModel } from '../model/entities/district-model';
 import { HouseModel, type HouseFields } from '../model/entities/house-model';
 import { InspectionModel, type InspectionFields } from '../model/entities/inspection-model';
 import { InspectionStatusModel } from '../model/entities/inspection-status-model';
+import { TaskModel, type TaskFields } from '../model/entities/task-model';
 import { User } from '../model/entities/user';
-import { MemorySecureStorage } from '../platform/memory-secure-storage';
-import { MemorySettingsStore } from '../platform/memory-settings-store';
-import { SecureStorage } from '../platform/secure-storage';
 import { CheckListRepository } from '../repository/check-list-repository';
 import { DistrictHouseRepository } from '../repository/district-house-repository';
 import { InspectionRepository } from '../repository/inspection-repository';
 import { TaskRepository } from '../repository/task-repository';
-import { UserRepository } from '../repository/user-repository';
+import { signedInUserRepository } from '../repository/test-user-repository';
 import { ManualScheduler } from '../ui/scheduler';
 import { InspectionCubit } from './inspection-cubit';
 
@@ -33,14 +30,7 @@ export function statusModel(id: number): InspectionStatusModel {
  */
 export async function openInspectionsWorld(timeZone = 'Europe/Moscow') {
   await openTestDatabase();
-  const settings = new MemorySettingsStore();
-  await settings.load();
-  const userRepository = new UserRepository(
-    settings,
-    new SecureStorage(new MemorySecureStorage()),
-    new RestClient(),
-  );
-  await userRepository.saveUser(new User({ id: 1, lastName: 'Петров', timeZone }));
+  const userRepository = await signedInUserRepository(new User({ id: 1, lastName: 'Петров', timeZone }));
   await new InspectionOfflineDb().addAllInspectionStatus(STATUS_IDS.map(statusModel));
   const world = {
     userRepository,
@@ -60,6 +50,21 @@ export async function openInspectionsWorld(timeZone = 'Europe/Moscow') {
     },
     async addClient(fields: ClientFields): Promise<ClientModel> {
       return (await userRepository.createClient(new ClientModel(fields))) as ClientModel;
+    },
+    /** An appointment of the inspection with that local id. */
+    addTask(ownerIdLocal: number | null, fields: Partial<TaskFields> = {}): Promise<void> {
+      return world.taskRepository.createTask(
+        new TaskModel({
+          ownerType: 'Inspection',
+          ownerIdLocal,
+          typeId: 1,
+          statusId: 1,
+          createdAt: null,
+          uploadAtMp: null,
+          updatedAtMp: null,
+          ...fields,
+        }),
+      );
     },
     addInspection(fields: InspectionFields): Promise<InspectionModel> {
       return world.inspectionRepository.createInspection(new InspectionModel({ statusId: 1, ...fields }));

@@ -29,7 +29,7 @@ const routeNames = (shell: Awaited<ReturnType<typeof renderHome>>) =>
 
 describe('HomePage', () => {
   it('recounts and runs the one-time refresh once when first shown, not on its re-renders', async () => {
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     shell.general.show({ lastSync: DateTime.local(2026, 3, 5, 14, 7) });
     shell.general.show(status(GeneralStatus.updateStatistics));
     expect(shell.log).toEqual(['updateStatistics', 'hardCodeRun']);
@@ -38,7 +38,7 @@ describe('HomePage', () => {
 
   it('builds only the current tab: leaving a tab takes its page down and coming back builds it anew', async () => {
     const user = userEvent.setup();
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
 
     await user.click(within(menu).getByRole('button', { name: 'Приемки' }));
@@ -57,9 +57,7 @@ describe('HomePage', () => {
   });
 
   it('opens the first-start settings on each change to a first start without a last sync, with the stored period', async () => {
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />), {
-      user: new User({ id: 101, daysSelected: 30 }),
-    });
+    const shell = await renderHome(() => <HomePage />, { user: new User({ id: 101, daysSelected: 30 }) });
 
     shell.general.show(status(GeneralStatus.firstStartNeedSync));
     shell.general.show({ downloadStatistics: [] });
@@ -79,7 +77,7 @@ describe('HomePage', () => {
   ])(
     'covers a synchronisation with two overlays; %s closes them, reloads the objects and tells of the success once',
     async (_name, success, pagesLeft, tab) => {
-      const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+      const shell = await renderHome(() => <HomePage />);
       act(() => shell.scope.homeTabCubit.select(HomeTab.inspections));
       act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
 
@@ -101,7 +99,7 @@ describe('HomePage', () => {
   );
 
   it('lets the overlays close themselves when the synchronisation fails', async () => {
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     act(() => void shell.navigator.push(<main aria-label="Результаты" />, { name: 'results' }));
     shell.general.show(status(GeneralStatus.uploadingFromServer));
     shell.general.show(status(GeneralStatus.failure));
@@ -118,7 +116,7 @@ describe('the shell and the inspection lists', () => {
   it('resets an applied filter and the list mode on every tab change', async () => {
     const user = userEvent.setup();
     const holders = listHolders(statuses);
-    await renderHome(() => holders.wrap(<HomePage />));
+    await renderHome(() => <HomePage />, {}, holders);
     await act(() => holders.inspectionCubit.loadStatuses());
     const menu = screen.getByRole('navigation', { name: 'Разделы' });
     const pushed: (FilterModel | null)[] = [];
@@ -142,7 +140,7 @@ describe('the shell and the inspection lists', () => {
 
   it('closes one page and recounts when a save announces its success, and no more on later states', async () => {
     const holders = listHolders(statuses);
-    const shell = await renderHome(() => holders.wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />, {}, holders);
     act(() => void shell.navigator.push(<main aria-label="Приемка" />, { name: 'inspection' }));
     act(() => void shell.navigator.push(<main aria-label="Форма" />, { name: 'form' }));
     const recounts = () => shell.log.filter((call) => call === 'updateStatistics').length;
@@ -160,9 +158,11 @@ describe('the shell and the inspection lists', () => {
   it('"Перейти →" opens the inspections tab with the options loaded and the filter applied', async () => {
     const user = userEvent.setup();
     const holders = listHolders(statuses);
-    await renderHome(() => holders.wrap(<HomePage />), {
-      user: new User({ id: 101, lastName: 'Петров', permissions: ['inspections_type_1-view'] }),
-    });
+    await renderHome(
+      () => <HomePage />,
+      { user: new User({ id: 101, lastName: 'Петров', permissions: ['inspections_type_1-view'] }) },
+      holders,
+    );
 
     await user.click(screen.getByRole('button', { name: 'Перейти →' }));
 
@@ -181,7 +181,7 @@ describe('HomePage after a remark is saved', () => {
     ],
     ['elsewhere only', HomeTab.home, []],
   ])('%s recounts and closes the remark page, at each save', async (_, tab, refreshes) => {
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     const { remarkCubit } = shell;
     act(() => shell.scope.homeTabCubit.select(tab));
     const before = shell.general.calls.length;
@@ -198,7 +198,7 @@ describe('HomePage after a remark is saved', () => {
   });
 
   it('reloads the templates and standards after a full synchronisation', async () => {
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     const { remarkCubit } = shell;
     shell.general.show(status(GeneralStatus.successFullSync));
     expect(remarkCubit.calls).toEqual(['initRemarkTemplates', 'loadStandards']);
@@ -214,9 +214,7 @@ describe('Dashboard', () => {
     ['the responsible remarks permission only', ['remarks-view.responsible'], ['Мои замечания']],
     ['both kinds', ['inspections_type_1-view', 'remarks-view'], ['Мои приемки', 'Мои замечания']],
   ])('shows the summary cards of %s', async (_name, permissions, cards) => {
-    await renderHome(() => listHolders().wrap(<HomePage />), {
-      user: new User({ id: 101, lastName: 'Петров', permissions }),
-    });
+    await renderHome(() => <HomePage />, { user: new User({ id: 101, lastName: 'Петров', permissions }) });
     const shown = screen.queryAllByRole('region').map((region) => region.getAttribute('aria-label'));
     expect(shown).toEqual(['Синхронизация данных', ...cards]);
     expect(screen.queryAllByRole('button', { name: 'Перейти →' })).toHaveLength(
@@ -226,7 +224,7 @@ describe('Dashboard', () => {
 
   it('shows "-" before the first recount and "0" after it; "Перейти →" opens the inspections tab', async () => {
     const user = userEvent.setup();
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />), {
+    const shell = await renderHome(() => <HomePage />, {
       user: new User({
         id: 101,
         lastName: 'Петров',
@@ -249,7 +247,7 @@ describe('Dashboard', () => {
 
   it('shows only a progress indicator while recounting and the sync screen in place of its content', async () => {
     const user = userEvent.setup();
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     shell.general.show(status(GeneralStatus.loading));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Главная' })).toBeNull();
@@ -269,7 +267,7 @@ describe('Dashboard', () => {
     'offers the sync button only when neither uploading nor checking: %s',
     async (_name, now, kind, enabled) => {
       const user = userEvent.setup();
-      const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+      const shell = await renderHome(() => <HomePage />);
       shell.general.show(status(now));
       shell.appVersion.set(SoftForceUpdateApp[kind]);
 
@@ -286,7 +284,7 @@ describe('Dashboard', () => {
 
 describe('the home shell and the photos', () => {
   it('opens the camera page each time a photo road asks for the camera', async () => {
-    const shell = await renderHome(() => listHolders().wrap(<HomePage />));
+    const shell = await renderHome(() => <HomePage />);
     const owner = new InspectionStepOwner({ id: 1, serverId: null });
     await act(() => shell.media.fileCubit.addPhoto(owner, true, AttachType.camera));
     expect(routeNames(shell)).toEqual(['camera']);

@@ -7,16 +7,23 @@ import { DistrictHouseCubit } from '../../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../../objects/district-house-scope';
 import { NotifyCubit } from '../../shell/notify-cubit';
 import { renderShell, type RenderedShell, type ShellOptions } from '../../sync/test-shell';
+import { listHolders } from './test-list-holders';
 
 export interface RenderedHome extends RenderedShell {
   /** How often the projects and houses were read. */
   readonly objectLoads: { count: number };
   readonly remarkCubit: ScriptedRemarkCubit;
   readonly media: MediaScope;
+  /** The filter and inspections holders the shell works with. */
+  readonly lists: ReturnType<typeof listHolders>;
 }
 
 /** Renders `root` in the shell, with the holders of the features the home shell reacts to. */
-export async function renderHome(root: () => ReactNode, options: ShellOptions = {}): Promise<RenderedHome> {
+export async function renderHome(
+  root: () => ReactNode,
+  options: ShellOptions = {},
+  lists = listHolders(),
+): Promise<RenderedHome> {
   const objectLoads = { count: 0 };
   const noRecords = () => {
     objectLoads.count++;
@@ -35,14 +42,15 @@ export async function renderHome(root: () => ReactNode, options: ShellOptions = 
   const remarkCubit = new ScriptedRemarkCubit();
   const shell = await renderShell(root, {
     ...options,
-    providers: (content) => (
-      <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-        {withRemarkScope(
-          remarkCubit,
-          <MediaScopeContext.Provider value={media}>{content}</MediaScopeContext.Provider>,
-        )}
-      </DistrictHouseCubitContext.Provider>
-    ),
+    providers: (content) =>
+      lists.wrap(
+        <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+          {withRemarkScope(
+            remarkCubit,
+            <MediaScopeContext.Provider value={media}>{content}</MediaScopeContext.Provider>,
+          )}
+        </DistrictHouseCubitContext.Provider>,
+      ),
   });
-  return { ...shell, objectLoads, remarkCubit, media };
+  return { ...shell, objectLoads, remarkCubit, media, lists };
 }

@@ -59,6 +59,7 @@ export function listHolders(statuses: InspectionStatusModel[] = []) {
             inspectionCubit: () => inspectionCubit,
             openInspection: () => undefined,
             openInspectionForm: () => undefined,
+            notifier: { showMessage: () => undefined },
           }}
         >
           {root}

@@ -180,7 +180,9 @@ describe('the form values', () => {
     ];
     expect(houseLabel(values({ houseIdLocal: 2 }), houses)).toBe('ул. Мира, 2');
     expect(houseLabel(values({ houseId: 500, houseIdLocal: 2 }), houses)).toBe('ул. Ленина, 1');
-    expect(customersLabel(values({ clients: [70], clientsLocal: [2] }), customers)).toBe('Иванов Иван ');
+    expect(customersLabel(values({ clients: [70], clientsLocal: [2] }), customers)).toBe(
+      'Иванов Иван , Петров Петр Петрович',
+    );
     expect(customersLabel(values({ clientsLocal: [2, 1] }), customers)).toBe(
       'Иванов Иван , Петров Петр Петрович',
     );

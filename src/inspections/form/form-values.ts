@@ -75,14 +75,18 @@ export function houseLabel(values: FormValues, houses: readonly HouseModel[]): s
   return house?.address ?? null;
 }
 
-/** The chosen customers' full names, in the customers' order, joined by ", ". */
+/**
+ * The chosen customers' full names, in the customers' order, joined by ", ": those chosen by
+ * server id and those chosen by local id alike, so that a customer created here shows beside
+ * the uploaded ones.
+ */
 export function customersLabel(values: FormValues, customers: readonly ClientModel[]): string | null {
-  let chosen: readonly ClientModel[];
-  if (values.clients.length > 0)
-    chosen = customers.filter(({ serverId }) => serverId != null && values.clients.includes(serverId));
-  else if (values.clientsLocal.length > 0)
-    chosen = customers.filter(({ id }) => id != null && values.clientsLocal.includes(id));
-  else return null;
+  if (values.clients.length === 0 && values.clientsLocal.length === 0) return null;
+  const chosen = customers.filter(
+    ({ id, serverId }) =>
+      (serverId != null && values.clients.includes(serverId)) ||
+      (id != null && values.clientsLocal.includes(id)),
+  );
   return chosen.map(({ fullName }) => fullName ?? '').join(', ');
 }
 
