@@ -95,3 +95,21 @@ export class ResultsTabModel {
     return this.page.getByLabel('Введите email').inputValue();
   }
 }
+
+/** The plan tab: the check-list choice, the step items and the completion. */
+export class PlanTabModel {
+  constructor(private readonly page: Page) {}
+
+  /** The answerable items, by their names. */
+  items(): Locator {
+    return this.page.getByRole('region');
+  }
+
+  answer(item: Locator, label: 'Нет замечаний' | 'Есть замечания'): Locator {
+    return item.getByRole('button', { name: label, exact: true });
+  }
+
+  finish(): Promise<void> {
+    return this.page.getByRole('button', { name: 'Завершить приемку' }).click();
+  }
+}
