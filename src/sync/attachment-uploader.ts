@@ -8,6 +8,8 @@ import { deletedOnServer } from './deleted-on-server';
 import type { UploaderDependencies } from './record-uploaders';
 import { updateAttachmentRelationsIds } from './relation-rewrites';
 import type { EntityUploader } from './sync-uploaders';
+import type { StoreGuard } from '../repository/store-guard';
+import { requiredLocalId, requiredServerId } from '../repository/update-answer';
 
 /**
  * Deletes on the server the photos marked deleted, then uploads the new photos whose owner is on
@@ -25,25 +27,38 @@ export class AttachmentUploader implements EntityUploader {
     this.apiClient = new AttachmentsApiClient(documents);
   }
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { repositories, creates } = this.deps;
     const { attachmentRepository } = repositories;
     for (const attachment of await attachmentRepository.getDeletedAttachments()) {
-      if (await deletedOnServer(() => this.deleteOnServer(attachment)))
+      if (await deletedOnServer(() => this.deleteOnServer(attachment))) {
+        guard.beforeStore();
+        requiredLocalId(attachment, 'AttachmentUploader.upload');
         await attachmentRepository.deleteAttachmentAndFile(attachment);
+      }
     }
     await this.dropPhotosOfDeletedRemarks();
     await updateAttachmentRelationsIds(repositories);
     for (const attachment of await attachmentRepository.getNewAttachments()) {
       if (attachment.ownerId == null) continue;
-      await creates.create('attachments', attachment, () => this.uploadAttachment(attachment));
+      await creates.create('attachments', attachment, guard, (key) =>
+        this.uploadAttachment(attachment, guard, key),
+      );
     }
   }
 
   /** Uploads the photo's file and keeps the server's address, id and times; its file stays. Gives the server id. */
-  async uploadAttachment(attachment: AttachmentModel): Promise<number> {
-    const answer = await this.apiClient.postAttachment(this.mapper.toAttachmentApi(attachment));
+  async uploadAttachment(
+    attachment: AttachmentModel,
+    guard: StoreGuard,
+    idempotencyKey: string,
+  ): Promise<number> {
+    const answer = await this.apiClient.postAttachment(
+      this.mapper.toAttachmentApi(attachment),
+      idempotencyKey,
+    );
     const serverId = createdId(answer.id, 'AttachmentUploader.uploadAttachment');
+    guard.beforeStore();
     await this.deps.repositories.attachmentRepository.updateAttachment(
       new AttachmentModel({
         ...attachment,
@@ -61,7 +76,7 @@ export class AttachmentUploader implements EntityUploader {
     return this.apiClient.deleteAttachment(
       attachment.ownerType,
       attachment.ownerId,
-      attachment.serverId ?? 0,
+      requiredServerId(attachment, 'AttachmentUploader.deleteOnServer'),
     );
   }
 
@@ -76,7 +91,8 @@ export class AttachmentUploader implements EntityUploader {
       const byServerId = attachment.ownerId != null;
       const owner = await this.ownerRemark(attachment);
       const dropped = owner == null ? byServerId : owner.deleted === true;
-      if (dropped) await attachmentRepository.deleteAttachmentAndFile(attachment);
+      if (dropped)
+        await attachmentRepository.deleteAttachment(requiredLocalId(attachment, 'AttachmentUploader.upload'));
     }
   }
 
