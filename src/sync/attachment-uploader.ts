@@ -91,8 +91,10 @@ export class AttachmentUploader implements EntityUploader {
       const byServerId = attachment.ownerId != null;
       const owner = await this.ownerRemark(attachment);
       const dropped = owner == null ? byServerId : owner.deleted === true;
-      if (dropped)
-        await attachmentRepository.deleteAttachment(requiredLocalId(attachment, 'AttachmentUploader.upload'));
+      if (dropped) {
+        requiredLocalId(attachment, 'AttachmentUploader.upload');
+        await attachmentRepository.deleteAttachmentAndFile(attachment);
+      }
     }
   }
 
