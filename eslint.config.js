@@ -4,7 +4,16 @@ import { importBoundaries } from './eslint-import-boundaries.js';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', '**/dist', 'e2e/app-dist', 'bench/dist-app', 'bench/dist-baseline', 'bench/dist-plan', 'coverage'],
+    ignores: [
+      'node_modules',
+      '**/dist',
+      'e2e/app-dist',
+      'bench/dist-app',
+      'bench/dist-baseline',
+      'bench/dist-suggestions',
+      'bench/dist-plan',
+      'coverage',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

@@ -138,6 +138,12 @@ describe('the inspection page in the browser', () => {
       email: 'developer@example.ru',
     });
     expect(await results.actEmail()).toBe('');
+
+    // A send that gets no answer keeps the typed address.
+    await controls.injectFault({ method: 'POST', path: '/inspections/*/actions', effect: { kind: 'reset' } });
+    await results.sendAct('developer@example.ru');
+    await snackBar(page, 'Отсутствует подключение к интернету').waitFor();
+    expect(await results.actEmail()).toBe('developer@example.ru');
   });
 });
 

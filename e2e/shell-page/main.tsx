@@ -3,12 +3,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppContainer } from '../../src/app/app-container';
-import { bootstrap } from '../../src/app/bootstrap';
-import { browserPlatform } from '../../src/app/browser-platform';
-import { pageServices } from '../../src/app/page-services';
-import { readBuildSettings } from '../../src/app/build-settings';
-import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
+import { generalOf, given, mediaScopeOf, startSignedInPage } from '../signed-in-page';
 import { HomePage } from '../../src/app/home/home-page';
 import { HomeTabCubit } from '../../src/shell/home-tab-cubit';
 import type { ShellScope } from '../../src/shell/shell-scope';
@@ -18,10 +13,8 @@ import { AppVersionCubit } from '../../src/shell/version-check/app-version-cubit
 import { AppVersionRepository } from '../../src/shell/version-check/app-version-repository';
 import { OfflineDatabase } from '../../src/db/offline-database';
 import { OfflineLogStore } from '../../src/model/event-log/offline-log-store';
-import { WebSyncLock } from '../../src/platform/sync-lock';
 import { ServerAddressPage } from '../../src/settings/server-address-page';
 import { SettingsCubit } from '../../src/shell/settings-cubit';
-import { General } from '../../src/sync/general';
 import { GeneralContext } from '../../src/sync/general-scope';
 import { SyncUploaders, type EntityUploader } from '../../src/sync/sync-uploaders';
 import { DistrictHouseCubit } from '../../src/objects/district-house-cubit';
@@ -33,50 +26,19 @@ import { theme } from '../../src/ui/theme';
 import { FilterStream } from '../../src/filters/filter-stream';
 import { RemarkCubit } from '../../src/remarks/remark-cubit';
 import { RemarkScopeContext, type RemarkScope } from '../../src/remarks/remark-scope';
-import { FileCubit } from '../../src/media/file-cubit';
-import { FlashModeCubit } from '../../src/media/flash-mode-cubit';
-import { MediaScopeContext, type MediaScope } from '../../src/media/media-scope';
+import { MediaScopeContext } from '../../src/media/media-scope';
 
-const query = new URLSearchParams(window.location.search);
-const given = (name: string) => query.get(name) ?? '';
-
-const errors = new UnhandledErrors(onFrameworkError);
-errors.install(window);
-const build = readBuildSettings(
-  {
-    VITE_SERVER_ADDRESS: given('server'),
-    VITE_MANIFEST_HOST: given('distribution'),
-    VITE_WEB_SITE_ADDRESS: 'https://example.test',
-  },
-  window.location.origin,
-  '1.0.7',
-);
-const container = AppContainer.create(browserPlatform(build, errors, pageServices));
-await bootstrap(container);
+const { container } = await startSignedInPage();
 const { platform } = container;
+const { build } = platform;
 const userRepository = container.userRepository.get();
 const authRepo = container.authRepo.get();
 
-// Signed in once; a reload finds the cached user and its database, as the app does.
-if (userRepository.currentUser.id === 0 && query.has('phone')) {
-  await authRepo.logIn(given('password'), given('phone'));
-  const user = await userRepository.getUser();
-  await OfflineLogStore.instance.init(platform.settings, user?.id ?? null);
-  await OfflineDatabase.instance.openForUser(user?.id ?? null);
-}
-
 // This page uploads nothing: its roads download only.
 const noUpload: EntityUploader = { upload: () => Promise.reject(new Error('This page uploads nothing')) };
-const general = new General({
-  userRepository,
-  inspectionRepository: container.inspectionRepository,
-  stepRepository: container.stepRepository,
-  remarkRepository: container.remarkRepository,
-  attachmentRepository: container.attachmentRepository,
-  generalRepository: container.generalRepository,
-  notifyCubit: container.notifyCubit,
-  downloaders: container.syncDownloaders.get(),
-  uploaders: new SyncUploaders(
+const general = generalOf(
+  container,
+  new SyncUploaders(
     {
       inspections: noUpload,
       inspectionSteps: noUpload,
@@ -89,10 +51,7 @@ const general = new General({
     },
     { settle: () => Promise.resolve(), removeAnsweredMarks: () => Promise.resolve() },
   ),
-  settings: platform.settings,
-  eventLog: OfflineLogStore.instance,
-  syncLock: new WebSyncLock(),
-});
+);
 void general.updateStatistics();
 const appVersionCubit = AppVersionCubit.create({
   repository: new AppVersionRepository(container.restClient, platform.deviceInfo, build.manifestHost),
@@ -107,20 +66,7 @@ const remarkCubit = new RemarkCubit({
   remarkRepository: container.remarkRepository,
   attachmentRepository: container.attachmentRepository,
 });
-const mediaScope: MediaScope = {
-  fileCubit: new FileCubit({
-    attachmentRepository: container.attachmentRepository,
-    stepRepository: container.stepRepository,
-    remarkRepository: container.remarkRepository,
-    notifyCubit: container.notifyCubit,
-    codec: platform.media.codec,
-    gallery: platform.media.gallery,
-  }),
-  flashModeCubit: new FlashModeCubit(),
-  camera: platform.media.camera,
-  codec: platform.media.codec,
-  readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
-};
+const mediaScope = mediaScopeOf(container);
 const remarkScope: RemarkScope = {
   remarkCubit,
   remarkRepository: container.remarkRepository,
@@ -154,22 +100,22 @@ const view = (screen: ReactNode) => (
     <CssBaseline />
     <ShellScopeRoot scope={scope} messenger={messenger}>
       <GeneralContext.Provider value={() => general}>
-        <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-          <MediaScopeContext.Provider value={mediaScope}>
-            <RemarkScopeContext.Provider value={() => remarkScope}>
+        <MediaScopeContext.Provider value={mediaScope}>
+          <RemarkScopeContext.Provider value={() => remarkScope}>
+            <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
               <NavigatorView navigator={navigator} host={window}>
                 {screen}
               </NavigatorView>
-            </RemarkScopeContext.Provider>
-          </MediaScopeContext.Provider>
-        </DistrictHouseCubitContext.Provider>
+            </DistrictHouseCubitContext.Provider>
+          </RemarkScopeContext.Provider>
+        </MediaScopeContext.Provider>
       </GeneralContext.Provider>
       <NotifySnackbar notifyCubit={container.notifyCubit} messenger={messenger} />
     </ShellScopeRoot>
   </ThemeProvider>
 );
 const root = createRoot(document.getElementById('root') as HTMLElement);
-root.render(view(query.get('screen') === 'server-address' ? <ServerAddressPage /> : <HomePage />));
+root.render(view(given('screen') === 'server-address' ? <ServerAddressPage /> : <HomePage />));
 // The tests close the tab only once what was written is on disk.
 Object.assign(window, { shellPage: { whenPersisted: () => OfflineDatabase.instance.whenPersisted() } });
 document.body.dataset.ready = 'true';

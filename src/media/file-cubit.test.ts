@@ -6,6 +6,8 @@ import { InspectionStepOwner, RemarkOwner } from '../model/entities/attachment-o
 import { AttachType, LoadStatus } from '../model/enums/load-status';
 import { NotifyType } from '../model/enums/notify-type';
 import { memoryPicture } from '../platform/memory-image-codec';
+import { MemoryDocumentsDirectory } from '../platform/memory-documents-directory';
+import { AttachmentRepository } from '../repository/attachment-repository';
 import { FileCubit } from './file-cubit';
 import { atLocalTime, fileCubitSetup } from './test-file-cubit';
 
@@ -150,6 +152,18 @@ describe('FileCubit', () => {
         },
       ]);
     });
+  });
+
+  it('reports a failed copy once and ends the road in an error, with nothing stored', async () => {
+    const broken = new FileCubit({
+      ...setup.dependencies,
+      attachmentRepository: new AttachmentRepository(new MemoryDocumentsDirectory(null)),
+    });
+    setup.gallery.answers.push(picture('a.jpg'));
+    await broken.addPhoto(remark);
+    expect(broken.state.status).toBe(LoadStatus.error);
+    expect(captured.reports).toEqual([['ApiException', 'FileCubit.saveFileInSystem']]);
+    expect(setup.records()).toEqual([]);
   });
 
   describe('the camera road', () => {
@@ -298,13 +312,22 @@ describe('FileCubit', () => {
       });
     });
 
-    it('leaves an uploaded photo as it was when its replacement cannot be stored', async () => {
+    it('leaves an uploaded photo as it was when its drawn copy cannot be written', async () => {
+      class FullDocuments extends MemoryDocumentsDirectory {
+        override async writeFile(path: string, content: Blob): Promise<void> {
+          if (path.includes('/remarksTemp/')) throw new Error('The quota is used up');
+          return super.writeFile(path, content);
+        }
+      }
+      const documents = new FullDocuments(setup.root);
       const photo = await storedPhoto({ serverId: 300 });
-      const missing = new AttachmentModel({ ...photo, id: 999 });
-      await cubit.saveDrawnPhoto(png, missing);
+      const full = new FileCubit({
+        ...setup.dependencies,
+        attachmentRepository: new AttachmentRepository(documents),
+      });
+      await full.saveDrawnPhoto(png, photo);
       expect(setup.records()).toMatchObject([{ id: photo.id, deleted: false, serverId: 300 }]);
-      expect(await setup.files('remarksTemp')).toEqual([photo.filePath]);
-      expect(cubit.state.status).toBe(LoadStatus.error);
+      expect(full.state.status).toBe(LoadStatus.error);
       expect(captured.reports).toContainEqual(['PhotoSaveException', 'compressPhotoToString']);
     });
 
@@ -317,12 +340,26 @@ describe('FileCubit', () => {
   });
 
   it('writes a photo asked for during a wipe after the wipe, so that it stays', async () => {
-    await setup.documents.writeFile(`${setup.root}/stepsTemp/old.jpg`, new Blob(['old']));
+    // The wipe is held at its first folder while the photo road runs.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    class HeldDocuments extends MemoryDocumentsDirectory {
+      override async listFiles(folder: string): Promise<string[]> {
+        await held;
+        return super.listFiles(folder);
+      }
+    }
+    const documents = new HeldDocuments('/held/documents');
+    const attachmentRepository = new AttachmentRepository(documents);
+    const heldCubit = new FileCubit({ ...setup.dependencies, attachmentRepository });
     setup.gallery.answers.push(picture('a.jpg'));
-    const wipe = setup.attachmentRepository.deleteStoredFiles();
-    await cubit.addPhoto(new InspectionStepOwner({ id: 1, serverId: null }));
-    await wipe;
-    expect(await setup.files('stepsTemp')).toEqual([setup.records()[0]?.filePath]);
+    const wipe = attachmentRepository.deleteStoredFiles();
+    const road = heldCubit.addPhoto(new InspectionStepOwner({ id: 1, serverId: null }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    await Promise.all([wipe, road]);
+    const [record] = setup.records();
+    expect(await documents.readFile(record?.filePath ?? '')).not.toBeNull();
   });
 });
 

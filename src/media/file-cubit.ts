@@ -297,7 +297,8 @@ export class FileCubit extends Cubit<FileState> {
   async deleteAttachment(photo: AttachmentModel): Promise<void> {
     this.emit(this.state.copyWith({ status: LoadStatus.loading }));
     try {
-      if (photo.serverId == null) await this.deps.attachmentRepository.deleteAttachmentAndFile(photo);
+      if (photo.serverId == null)
+        await this.deps.attachmentRepository.deleteAttachmentAndFile(photo.id ?? 0, photo.filePath ?? '');
       else await this.deps.attachmentRepository.markAttachmentDeleted(photo.id ?? 0);
       this.emit(this.state.copyWith({ status: LoadStatus.successSaveAttachment }));
     } catch {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { AttachmentModel } from '../model/entities/attachment-model';
 import { dp } from '../ui/app-colors';
@@ -8,6 +9,9 @@ import { useNavigator } from '../ui/navigator-view';
 import { AddPhotoTile, PhotoTile } from './photo-tiles';
 
 const GAP = 12;
+
+const StripItem = styled('div')({ flex: 'none' });
+const GridCell = styled('div')({ aspectRatio: '1', display: 'flex' });
 
 export interface PhotoStripProps {
   readonly photos: readonly AttachmentModel[];
@@ -42,7 +46,7 @@ export function PhotoStrip({ photos, onAdd, onDelete, readOnly = false }: PhotoS
       }}
     >
       {photos.map((photo, index) => (
-        <Box role="listitem" key={photo.id ?? `${photo.filePath}-${index}`} sx={{ flex: 'none' }}>
+        <StripItem role="listitem" key={photo.id ?? `${photo.filePath}-${index}`}>
           <PhotoTile
             photo={photo}
             readOnly={readOnly}
@@ -50,9 +54,13 @@ export function PhotoStrip({ photos, onAdd, onDelete, readOnly = false }: PhotoS
               if (!readOnly) confirmDelete(navigator, photo, onDelete);
             }}
           />
-        </Box>
+        </StripItem>
       ))}
-      {!readOnly && <AddPhotoTile onTap={onAdd} />}
+      {!readOnly && (
+        <StripItem role="listitem">
+          <AddPhotoTile onTap={onAdd} />
+        </StripItem>
+      )}
     </Box>
   );
 }
@@ -89,21 +97,17 @@ export function PhotoGrid({ photos, onAdd, onDelete }: PhotoGridProps) {
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, 1fr)`, gap: dp(GAP) }}
     >
       {photos.map((photo, index) => (
-        <Box
-          role="listitem"
-          key={photo.id ?? `${photo.filePath}-${index}`}
-          sx={{ aspectRatio: '1', display: 'flex' }}
-        >
+        <GridCell role="listitem" key={photo.id ?? `${photo.filePath}-${index}`}>
           <PhotoTile
             photo={photo}
             readOnly={false}
             onDelete={() => confirmDelete(navigator, photo, onDelete)}
           />
-        </Box>
+        </GridCell>
       ))}
-      <Box sx={{ aspectRatio: '1', display: 'flex' }}>
+      <GridCell role="listitem">
         <AddPhotoTile onTap={onAdd} />
-      </Box>
+      </GridCell>
     </Box>
   );
 }

@@ -1,15 +1,14 @@
 import AddAPhotoOutlinedIcon from '@mui/icons-material/AddAPhotoOutlined';
 import CloseIcon from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { AttachmentModel } from '../model/entities/attachment-model';
 import { AppColors, dp } from '../ui/app-colors';
 import { useNavigator } from '../ui/navigator-view';
 import { openPhotoViewer } from './photo-viewer-page';
 import { FileNotFound } from './file-not-found';
-import { usePhotoImage } from './photo-image';
+import { usePhotoImage, useSeen } from './photo-image';
 
 const TILE = 80;
 
@@ -41,53 +40,66 @@ export interface PhotoTileProps {
   readonly readOnly: boolean;
 }
 
+// Plain elements with styles made once: a grid shows a hundred tiles at a time.
+const TileFrame = styled('div')({ position: 'relative', width: dp(TILE), height: dp(TILE), flex: 'none' });
+
+const TileButton = styled('button')({
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  borderRadius: dp(8),
+  overflow: 'hidden',
+  cursor: 'pointer',
+  backgroundColor: AppColors.cancelFill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+const TileImage = styled('img')({ width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
+
+const DeleteBadge = styled('button')({
+  position: 'absolute',
+  top: dp(4),
+  right: dp(4),
+  width: dp(20),
+  height: dp(20),
+  padding: 0,
+  border: 'none',
+  borderRadius: '50%',
+  cursor: 'pointer',
+  backgroundColor: AppColors.white,
+  color: AppColors.primary,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  '& svg': { fontSize: dp(14) },
+});
+
 /** A photo's tile: its image decoded at 300 pixels wide; a tap opens it, the badge deletes it. */
 export function PhotoTile({ photo, onDelete, readOnly }: PhotoTileProps) {
   const navigator = useNavigator();
-  const image = usePhotoImage(photo.filePath ?? '', 'tile');
+  const [box, seen] = useSeen<HTMLDivElement>();
+  const image = usePhotoImage(seen ? (photo.filePath ?? '') : null, 'tile');
   return (
-    <Box sx={{ position: 'relative', width: dp(TILE), height: dp(TILE), flex: 'none' }}>
-      <ButtonBase
+    <TileFrame ref={box}>
+      <TileButton
+        type="button"
         aria-label="Открыть фото"
         onClick={() => void openPhotoViewer(navigator, photo)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: dp(8),
-          overflow: 'hidden',
-          bgcolor: AppColors.cancelFill,
-        }}
       >
         {image.state === 'ready' ? (
-          <Box
-            component="img"
-            src={image.url}
-            alt="Фото"
-            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <TileImage src={image.url} alt="Фото" />
         ) : image.state === 'missing' ? (
           <FileNotFound />
         ) : null}
-      </ButtonBase>
+      </TileButton>
       {!readOnly && (
-        <IconButton
-          aria-label="Удалить фото"
-          onClick={onDelete}
-          size="small"
-          sx={{
-            position: 'absolute',
-            top: dp(4),
-            right: dp(4),
-            width: dp(20),
-            height: dp(20),
-            bgcolor: AppColors.white,
-            color: AppColors.primary,
-            '&:hover': { bgcolor: AppColors.white },
-          }}
-        >
-          <CloseIcon sx={{ fontSize: dp(14) }} />
-        </IconButton>
+        <DeleteBadge type="button" aria-label="Удалить фото" onClick={onDelete}>
+          <CloseIcon fontSize="inherit" />
+        </DeleteBadge>
       )}
-    </Box>
+    </TileFrame>
   );
 }

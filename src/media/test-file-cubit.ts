@@ -9,7 +9,7 @@ import { AttachmentRepository } from '../repository/attachment-repository';
 import { RemarkRepository } from '../repository/remark-repository';
 import { StepRepository } from '../repository/step-repository';
 import { NotifyCubit } from '../shell/notify-cubit';
-import { FileCubit } from './file-cubit';
+import { FileCubit, type FileCubitDependencies } from './file-cubit';
 
 /** A photos holder over a fresh test database, the in-memory gallery and image codec. */
 export async function fileCubitSetup() {
@@ -19,17 +19,19 @@ export async function fileCubitSetup() {
   const notifyCubit = new NotifyCubit();
   const codec = new MemoryImageCodec();
   const gallery = new MemoryGalleryPicker();
-  const cubit = new FileCubit({
+  const dependencies: FileCubitDependencies = {
     attachmentRepository,
     stepRepository: new StepRepository(),
     remarkRepository: new RemarkRepository(),
     notifyCubit,
     codec,
     gallery,
-  });
+  };
+  const cubit = new FileCubit(dependencies);
   const root = (await documents.path()) ?? '';
   return {
     cubit,
+    dependencies,
     codec,
     gallery,
     notifyCubit,

@@ -26,6 +26,12 @@ class BrowserCameraController implements CameraController {
   private preview: HTMLVideoElement | null = null;
   private fillLightMode = 'off';
   private disposed = false;
+  /** The system may end the camera's track while the app is hidden: it is opened again on return. */
+  private readonly reopenWhenShown = () => {
+    const track = this.stream?.getVideoTracks()[0];
+    if (document.visibilityState === 'visible' && track?.readyState === 'ended')
+      this.initialize().catch(() => undefined);
+  };
 
   async initialize(): Promise<void> {
     const stream = await navigator.mediaDevices.getUserMedia({
@@ -36,10 +42,12 @@ class BrowserCameraController implements CameraController {
       stopTracks(stream);
       return;
     }
+    if (this.stream != null) stopTracks(this.stream);
     this.stream = stream;
     const ImageCapture = (window as unknown as { ImageCapture?: StillCaptureClass }).ImageCapture;
     const track = stream.getVideoTracks()[0];
-    if (ImageCapture != null && track != null) this.capture = new ImageCapture(track);
+    this.capture = ImageCapture != null && track != null ? new ImageCapture(track) : null;
+    document.addEventListener('visibilitychange', this.reopenWhenShown);
     this.showPreview();
   }
 
@@ -68,6 +76,7 @@ class BrowserCameraController implements CameraController {
 
   dispose(): void {
     this.disposed = true;
+    document.removeEventListener('visibilitychange', this.reopenWhenShown);
     if (this.preview != null) this.preview.srcObject = null;
     if (this.stream != null) stopTracks(this.stream);
     this.stream = null;

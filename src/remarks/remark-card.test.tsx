@@ -79,7 +79,12 @@ describe('RemarkCard', () => {
     );
     const strips = screen.getAllByRole('list', { name: 'Фотографии' });
     expect(strips).toHaveLength(1);
-    expect(within(strips[0] as HTMLElement).getAllByRole('listitem')).toHaveLength(1);
+    // The one photo of the remark, then the add tile.
+    const items = within(strips[0] as HTMLElement).getAllByRole('listitem');
+    expect(items.map((item) => within(item).queryByRole('button', { name: 'Фото' }) != null)).toEqual([
+      false,
+      true,
+    ]);
     const user = userEvent.setup();
     await user.click(within(strips[0] as HTMLElement).getByRole('button', { name: 'Фото' }));
     expect(screen.getByRole('heading', { name: 'Добавить фото.' })).toBeTruthy();

@@ -31,13 +31,8 @@ function Suggestion({
   const deadline = template.daysDeadline == null ? '' : `${template.daysDeadline} дн. `;
   const grey = deadline + (template.standardName ?? '');
   return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
-      <Box
-        role="option"
-        aria-selected={false}
-        onClick={onTap}
-        sx={{ px: dp(12), py: dp(8), cursor: 'pointer' }}
-      >
+    <Box role="option" aria-selected={false} onClick={onTap} sx={{ cursor: 'pointer' }}>
+      <Box sx={{ px: dp(12), py: dp(8) }}>
         {template.parentName != null && (
           <Typography sx={{ color: AppColors.primary, fontSize: dp(14), fontWeight: 500 }}>
             {template.parentName}
@@ -96,7 +91,7 @@ export function RemarkDescriptionField({
           onMouseDown={(event) => event.preventDefault()}
           sx={{ position: 'absolute', left: 0, right: 0, zIndex: 2, maxHeight: dp(200), overflowY: 'auto' }}
         >
-          <Box component="ul" role="listbox" aria-label="Шаблоны замечаний" sx={{ m: 0, p: 0 }}>
+          <Box role="listbox" aria-label="Шаблоны замечаний">
             {suggestions.map((template, index) => (
               <Suggestion
                 key={template.id ?? `i${index}`}

@@ -182,9 +182,9 @@ export class AttachmentRepository {
   }
 
   /** Removes the photo's record, then its file when no other photo names it. */
-  async deleteAttachmentAndFile(attachment: AttachmentModel): Promise<void> {
-    await this.offlineDb.deleteAttachment(attachment.id ?? 0);
-    await this.deleteFileIfUnnamed(attachment.filePath ?? '');
+  async deleteAttachmentAndFile(id: number, filePath: string): Promise<void> {
+    await this.offlineDb.deleteAttachment(id);
+    await this.deleteFileIfUnnamed(filePath);
   }
 
   /**

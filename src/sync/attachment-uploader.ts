@@ -33,8 +33,10 @@ export class AttachmentUploader implements EntityUploader {
     for (const attachment of await attachmentRepository.getDeletedAttachments()) {
       if (await deletedOnServer(() => this.deleteOnServer(attachment))) {
         guard.beforeStore();
-        requiredLocalId(attachment, 'AttachmentUploader.upload');
-        await attachmentRepository.deleteAttachmentAndFile(attachment);
+        await attachmentRepository.deleteAttachmentAndFile(
+          requiredLocalId(attachment, 'AttachmentUploader.upload'),
+          attachment.filePath ?? '',
+        );
       }
     }
     await this.dropPhotosOfDeletedRemarks();
@@ -91,10 +93,11 @@ export class AttachmentUploader implements EntityUploader {
       const byServerId = attachment.ownerId != null;
       const owner = await this.ownerRemark(attachment);
       const dropped = owner == null ? byServerId : owner.deleted === true;
-      if (dropped) {
-        requiredLocalId(attachment, 'AttachmentUploader.upload');
-        await attachmentRepository.deleteAttachmentAndFile(attachment);
-      }
+      if (dropped)
+        await attachmentRepository.deleteAttachmentAndFile(
+          requiredLocalId(attachment, 'AttachmentUploader.upload'),
+          attachment.filePath ?? '',
+        );
     }
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MediaScopeContext, type MediaScope } from '../../media/media-scope';
+import { MediaScopeContext } from '../../media/media-scope';
 import { fileCubitSetup } from '../../media/test-file-cubit';
 import { testMediaScope } from '../../media/test-media-scope';
 import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
@@ -12,8 +12,9 @@ import { listHolders } from './test-list-holders';
 export interface RenderedHome extends RenderedShell {
   /** How often the projects and houses were read. */
   readonly objectLoads: { count: number };
+  /** The photos holder over a test database, and the in-memory camera and codec. */
+  readonly media: ReturnType<typeof testMediaScope>;
   readonly remarkCubit: ScriptedRemarkCubit;
-  readonly media: MediaScope;
   /** The filter and inspections holders the shell works with. */
   readonly lists: ReturnType<typeof listHolders>;
 }
@@ -44,13 +45,15 @@ export async function renderHome(
     ...options,
     providers: (content) =>
       lists.wrap(
-        <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-          {withRemarkScope(
-            remarkCubit,
-            <MediaScopeContext.Provider value={media}>{content}</MediaScopeContext.Provider>,
-          )}
-        </DistrictHouseCubitContext.Provider>,
+        withRemarkScope(
+          remarkCubit,
+          <MediaScopeContext.Provider value={media}>
+            <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+              {content}
+            </DistrictHouseCubitContext.Provider>
+          </MediaScopeContext.Provider>,
+        ),
       ),
   });
-  return { ...shell, objectLoads, remarkCubit, media, lists };
+  return { ...shell, objectLoads, media, remarkCubit, lists };
 }

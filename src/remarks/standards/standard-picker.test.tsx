@@ -26,7 +26,7 @@ function openPicker(selectedId: number | null = null) {
 
 /** The rows as shown: "▸" for a folder, "☑"/"☐" for a leaf, with the path when one shows. */
 function rows(): string[] {
-  const list = screen.getByRole('list', { name: 'Стандарты' });
+  const list = screen.getByRole('group', { name: 'Стандарты' });
   return [...list.querySelectorAll('[aria-label]')].map((row) => {
     const mark =
       row.getAttribute('role') === 'button' ? '▸' : row.getAttribute('aria-checked') === 'true' ? '☑' : '☐';
@@ -95,7 +95,7 @@ describe('StandardPicker', () => {
   it('closes by its close icon without answering, and leaves no timer running', async () => {
     const { user, onChosen, navigator, scheduler } = openPicker();
     await user.click(
-      within(screen.getByRole('list', { name: 'Стандарты' })).getByRole('button', { name: 'СНиП' }),
+      within(screen.getByRole('group', { name: 'Стандарты' })).getByRole('button', { name: 'СНиП' }),
     );
     await user.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(onChosen).not.toHaveBeenCalled();

@@ -225,7 +225,7 @@ export function StandardPicker({ title, standards, selectedId: given, onChosen }
       </Box>
       <Box
         ref={list}
-        role="list"
+        role="group"
         aria-label="Стандарты"
         sx={{ flex: 1, overflowY: 'auto', border: `1px solid ${AppColors.border}`, borderRadius: dp(4) }}
       >
