@@ -17,7 +17,7 @@ import { UserRepository } from '../repository/user-repository';
 import { NotifyCubit } from '../shell/notify-cubit';
 import { renderViews, type RenderedViews } from '../ui/test-views';
 import { clientFormRoute } from './client-form';
-import { openClientPage } from './client-page';
+import { dialAddress, openClientPage } from './client-page';
 import { CustomerInspectionsContext, type CustomerInspectionsSlot } from './customer-inspections-slot';
 import { UserCubit } from './user-cubit';
 import { UserCubitContext } from './user-scope';
@@ -223,5 +223,16 @@ describe('ClientPage', () => {
     await waitFor(() => expect(routeNames(views)).toEqual(['client']));
     expect(screen.getByRole('heading', { name: 'Заказчик - Сидоров И.' })).toBeTruthy();
     expect(screen.getByText('Сидоров Иван')).toBeTruthy();
+  });
+});
+
+describe('dialAddress', () => {
+  it.each([
+    ['79161234567', 'tel:+79161234567'],
+    ['9161234567', 'tel:9161234567'],
+    ['+79161234567', 'tel:+79161234567'],
+    ['', 'tel:'],
+  ])('dials %j as %s', (phone, address) => {
+    expect(dialAddress(phone)).toBe(address);
   });
 });
