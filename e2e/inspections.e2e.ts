@@ -238,6 +238,63 @@ describe('the inspections tab in Chromium', () => {
   });
 });
 
+describe('five thousand inspections', () => {
+  it('scrolls the schedule from the first day to the last with a few screens of rows in the page', async () => {
+    await seedManyInspections(5000);
+    const page = await session.open(await session.newPhone());
+    const tab = await signedInOnTab(page);
+    await tab.mode('График');
+    await tab.list.getByRole('listitem').first().waitFor();
+    // Every row and a header per day: the 5,000 from today on, the demo user's own besides.
+    const total = Number(await tab.list.getByRole('listitem').first().getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(5050);
+    expect((await tab.entries())[0]).toMatch(/^\d\d [а-я]+ \d{4} \(\d+\) /);
+
+    const scroller = page.locator('[data-virtuoso-scroller="true"]');
+    const last = tab.list.locator(`[aria-posinset="${total}"]`);
+    let most = 0;
+    // Three screens a step: the list measures its rows as they come, so the end moves as it nears.
+    for (let step = 0; step < 1000 && (await last.count()) === 0; step++) {
+      most = Math.max(most, await tab.list.getByRole('listitem').count());
+      await scroller.evaluate((element) => {
+        element.scrollTop += element.clientHeight * 3;
+      });
+      await page.waitForTimeout(20);
+    }
+    await last.scrollIntoViewIfNeeded();
+    await last.waitFor();
+    expect(most).toBeGreaterThan(5);
+    expect(most).toBeLessThan(80);
+  });
+});
+
+/** `count` inspections of the demo user over the 50 days from today, at 12:00 UTC. */
+async function seedManyInspections(count: number) {
+  const houses = (await controls.call(`/state/houses?userId=${IVANOV.id}`)) as { id: number }[];
+  const noon = new Date();
+  noon.setUTCHours(12, 0, 0, 0);
+  const days = 50;
+  const post = (index: number) =>
+    controls.call('/state/inspections', 'POST', {
+      userId: IVANOV.id,
+      fields: {
+        status_id: 1,
+        house_id: houses[index % houses.length]?.id,
+        room_type: 'Квартира',
+        room_number: String(index + 1),
+        room_floor: '1',
+        take_date_start: new Date(noon.getTime() + (index % days) * 86_400_000).toISOString(),
+        take_date_end: null,
+        clients: [],
+      },
+    });
+  for (let start = 0; start < count; start += 100) {
+    await Promise.all(
+      Array.from({ length: Math.min(100, count - start) }, (_, offset) => post(start + offset)),
+    );
+  }
+}
+
 /**
  * Statuses up to id 9 beside the seed's, and four inspections of the demo user named by their
  * room numbers: status 7 tomorrow, 9 five days ago, 4 three days ago, 5 today (created last).
