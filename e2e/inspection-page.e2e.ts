@@ -139,11 +139,12 @@ describe('the inspection page in the browser', () => {
     });
     expect(await results.actEmail()).toBe('');
 
-    // A send that gets no answer keeps the typed address.
-    await controls.injectFault({ method: 'POST', path: '/inspections/*/actions', effect: { kind: 'reset' } });
+    // Offline, the send gets no answer and the typed address stays.
+    await phone.setOffline(true);
     await results.sendAct('developer@example.ru');
     await snackBar(page, 'Отсутствует подключение к интернету').waitFor();
     expect(await results.actEmail()).toBe('developer@example.ru');
+    await phone.setOffline(false);
   });
 });
 
