@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OfflineDatabase } from '../../db/offline-database';
 import { openTestDatabase } from '../../db/test-offline-database';
 import { storeCheckLists } from './test-inspection-holder';
-import { renderInspectionPage, type RenderedInspectionPage } from './test-inspection-page';
+import { openInspectionPage } from './inspection-page';
+import {
+  renderInspectionPage,
+  renderInspectionPages,
+  storeNewInspection,
+  type RenderedInspectionPage,
+} from './test-inspection-page';
 
 afterEach(cleanup);
 
@@ -98,5 +104,24 @@ describe('InspectionPage', () => {
     await user.click(screen.getByRole('button', { name: 'Завершить' }));
     await waitFor(() => expect(page.cubit.state.inspectionFull?.statusId).toBe(3));
     expect(screen.queryByRole('button', { name: 'Завершить приемку' })).toBeNull();
+  });
+});
+
+describe('two inspection pages on the stack', () => {
+  it('shows its own inspection again when the user comes back from another opened above it', async () => {
+    await openTestDatabase();
+    const first = await storeNewInspection(1);
+    const second = await storeNewInspection(3);
+    const { navigator, scope, cubit } = await renderInspectionPages();
+    act(() => openInspectionPage(navigator, scope, { id: first, serverId: null }));
+    await waitFor(() => expect(cubit.state.inspectionFull?.id).toBe(first));
+    act(() => openInspectionPage(navigator, scope, { id: second, serverId: null }));
+    await waitFor(() => expect(cubit.state.inspectionFull?.id).toBe(second));
+    // The page below shows no data of the inspection above it.
+    expect(screen.getAllByText('Без замечаний')).toHaveLength(1);
+
+    act(() => void navigator.pop());
+    await waitFor(() => expect(cubit.state.inspectionFull?.id).toBe(first));
+    expect(await screen.findByText('Новая')).toBeTruthy();
   });
 });

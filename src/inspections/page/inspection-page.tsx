@@ -2,7 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { InspectionStatus } from '../../model/enums/inspection-status';
 import { AppTabBar } from '../../ui/app-tab-bar';
 import { dp } from '../../ui/app-colors';
@@ -10,7 +10,7 @@ import { PageHeader } from '../../ui/bars';
 import { useCubit, useCubitListener } from '../../ui/cubit';
 import { showInfoSnackBar } from '../../ui/info-snack-bar';
 import type { Navigator } from '../../ui/navigator';
-import { useNavigator } from '../../ui/navigator-view';
+import { useNavigator, useRoute } from '../../ui/navigator-view';
 import { useCloseRoute } from '../../ui/route-dialog';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { belongsTo } from '../../model/entities/belongs-to';
@@ -99,6 +99,7 @@ export function InspectionPage({ row }: { row: InspectionRow }) {
   const full = useCubit(inspectionCubit, (state) => state.inspectionFull);
   const roots = useCubit(stepCubit, (state) => state.steps.elements);
   useInspectionPageListeners(row);
+  useReopenWhenBack(row, full?.id ?? null, status === InspectionStatus.loading);
 
   useEffect(() => {
     void inspectionCubit.loadCheckLists();
@@ -152,16 +153,46 @@ export function InspectionPage({ row }: { row: InspectionRow }) {
   );
 }
 
-/** Asks the holders for the row's inspection, its steps, remarks and photos, and opens its page. */
+/** Asks the holders for the row's inspection, its steps, remarks and photos. */
+function loadInspection(scope: InspectionPageScope, row: InspectionRow): void {
+  if (row.id == null) return;
+  void scope.inspectionCubit.openInspection(row.id);
+  void scope.stepCubit.loadSteps(row.id, row.serverId);
+  scope.loadInspectionRemarks(row.id, row.serverId);
+  scope.loadInspectionFiles(row.id, row.serverId);
+}
+
+/** Whether the calling view's page is the top page; sheets and dialogs above it do not count. */
+function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.routes.filter((entry) => entry.kind === 'page').at(-1) === route,
+  );
+}
+
+/**
+ * Once this page has shown its inspection, another one opened above it replaces the one open
+ * inspection; when the user comes back, this page's inspection is opened again.
+ */
+function useReopenWhenBack(row: InspectionRow, shownId: number | null, loading: boolean): void {
+  const scope = useInspectionPageScope();
+  const isTop = useIsTopPage();
+  const shownOnce = useRef(false);
+  if (shownId === row.id) shownOnce.current = true;
+  useEffect(() => {
+    if (isTop && shownOnce.current && !loading && shownId !== row.id) loadInspection(scope, row);
+  }, [isTop, loading, shownId, row, scope]);
+}
+
+/** Asks the holders for the row's inspection and opens its page. */
 export function openInspectionPage(
   navigator: Navigator,
   scope: InspectionPageScope,
   row: InspectionRow,
 ): void {
   if (row.id == null) return;
-  void scope.inspectionCubit.openInspection(row.id);
-  void scope.stepCubit.loadSteps(row.id, row.serverId);
-  scope.loadInspectionRemarks(row.id, row.serverId);
-  scope.loadInspectionFiles(row.id, row.serverId);
+  loadInspection(scope, row);
   void navigator.push(<InspectionPage row={row} />, { name: 'inspection' });
 }

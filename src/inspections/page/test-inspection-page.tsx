@@ -1,7 +1,6 @@
 import { InspectionModel } from '../../model/entities/inspection-model';
 import type { InspectionStepModel } from '../../model/entities/inspection-step-model';
 import { RemarkModel } from '../../model/entities/remark-model';
-import { InspectionLightModel } from '../../model/inspection-views/inspection-light-model';
 import { MemoryClipboard } from '../../platform/memory-clipboard';
 import { AttachmentRepository } from '../../repository/attachment-repository';
 import { InspectionRepository } from '../../repository/inspection-repository';
@@ -9,6 +8,7 @@ import { RemarkRepository } from '../../repository/remark-repository';
 import { StepRepository } from '../../repository/step-repository';
 import { NotifyCubit } from '../../shell/notify-cubit';
 import { SnackBarMessenger, SnackBarMessengerContext } from '../../ui/snack-bar-messenger';
+import type { Navigator } from '../../ui/navigator';
 import { renderViews } from '../../ui/test-views';
 import type { InspectionCubit } from '../inspection-cubit';
 import { StepCubit } from '../plan/step-cubit';
@@ -61,18 +61,15 @@ export interface RenderedInspectionPage {
   readonly inspectionId: number;
 }
 
-/** Renders the page of a new inspection stored locally, over the real holders of the test database. */
-export async function renderInspectionPage(): Promise<RenderedInspectionPage> {
-  const created = await new InspectionRepository().createInspection(new InspectionModel({ statusId: 1 }));
-  const inspectionId = created.id ?? 0;
-  const cubit = await testInspectionCubit();
-  const stepCubit = new StepCubit(new StepRepository());
-  await cubit.openInspection(inspectionId);
-  await stepCubit.loadSteps(inspectionId, null);
-  const remarks = new MemoryPlanRemarks();
+/** The page's scope over the holders, with the remarks in memory and no photos. */
+function testPageScope(
+  cubit: InspectionCubit,
+  stepCubit: StepCubit,
+  remarks: MemoryPlanRemarks,
+): InspectionPageScope {
   const notifyCubit = new NotifyCubit();
   const noSubscription = () => () => undefined;
-  const scope: InspectionPageScope = {
+  return {
     inspectionCubit: cubit,
     stepCubit,
     actionCubit: new ActionCubit(notifyCubit, new InspectionRepository()),
@@ -99,13 +96,43 @@ export async function renderInspectionPage(): Promise<RenderedInspectionPage> {
     onPhotoSaved: noSubscription,
     openRemarkPage: () => undefined,
   };
-  const full = cubit.state.inspectionFull;
-  if (full == null) throw new Error('The inspection did not open');
-  const row = new InspectionLightModel({ ...full, id: inspectionId, serverId: null });
+}
+
+/** Stores a new inspection and gives its local id. */
+export async function storeNewInspection(statusId = 1): Promise<number> {
+  const created = await new InspectionRepository().createInspection(new InspectionModel({ statusId }));
+  return created.id ?? 0;
+}
+
+/** The holders over the test database and the page stack, with nothing open yet. */
+export async function renderInspectionPages(): Promise<
+  RenderedInspectionPage & { navigator: Navigator; scope: InspectionPageScope }
+> {
+  const cubit = await testInspectionCubit();
+  const stepCubit = new StepCubit(new StepRepository());
+  const remarks = new MemoryPlanRemarks();
+  const scope = testPageScope(cubit, stepCubit, remarks);
+  const { navigator } = renderViews(<p>Приемки</p>, (stack) => (
+    <SnackBarMessengerContext.Provider value={new SnackBarMessenger()}>
+      <InspectionPageScopeContext.Provider value={scope}>{stack}</InspectionPageScopeContext.Provider>
+    </SnackBarMessengerContext.Provider>
+  ));
+  return { cubit, stepCubit, remarks, inspectionId: 0, navigator, scope };
+}
+
+/** Renders the page of a new inspection stored locally, over the real holders of the test database. */
+export async function renderInspectionPage(): Promise<RenderedInspectionPage> {
+  const inspectionId = await storeNewInspection();
+  const cubit = await testInspectionCubit();
+  const stepCubit = new StepCubit(new StepRepository());
+  await cubit.openInspection(inspectionId);
+  await stepCubit.loadSteps(inspectionId, null);
+  const remarks = new MemoryPlanRemarks();
+  const scope = testPageScope(cubit, stepCubit, remarks);
   renderViews(
     <SnackBarMessengerContext.Provider value={new SnackBarMessenger()}>
       <InspectionPageScopeContext.Provider value={scope}>
-        <InspectionPage row={row} />
+        <InspectionPage row={{ id: inspectionId, serverId: null }} />
       </InspectionPageScopeContext.Provider>
     </SnackBarMessengerContext.Provider>,
   );
