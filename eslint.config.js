@@ -11,6 +11,7 @@ export default tseslint.config(
       'bench/dist-app',
       'bench/dist-baseline',
       'bench/dist-suggestions',
+      'bench/dist-plan',
       'coverage',
     ],
   },

@@ -34,4 +34,33 @@ export class StandInControls {
   refuseRefreshes(count: number): Promise<unknown> {
     return this.call('/tokens/refuse-refresh', 'POST', { count });
   }
+
+  /** What the server holds of a kind, in wire form. */
+  async state(kind: string): Promise<Record<string, unknown>[]> {
+    return (await this.call(`/state/${kind}`)) as Record<string, unknown>[];
+  }
+
+  /** The inspection actions received, in order. */
+  async sentActions(): Promise<{ inspectionId: number; action: string; email: string }[]> {
+    return (await this.call('/actions')) as { inspectionId: number; action: string; email: string }[];
+  }
+
+  /** The next `count` requests of the method to the path get the effect (see the stand-in's fault table). */
+  injectFault(fault: {
+    method: string;
+    path: string;
+    count?: number;
+    effect: Record<string, unknown>;
+  }): Promise<unknown> {
+    return this.call('/faults', 'POST', fault);
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.call('/faults', 'DELETE');
+  }
+
+  /** The requests logged so far, each with its method and its path and query. */
+  async requests(): Promise<{ method: string; url: string }[]> {
+    return (await this.call('/requests')) as { method: string; url: string }[];
+  }
 }

@@ -101,7 +101,7 @@ export function seedReferenceData(store: EntityStore, random: SeedRandom, at: nu
     const checkList = store.insert(
       'checkLists',
       null,
-      { name, description, entities: ['inspection'], inspection_types: [1, 2], room_types: roomTypes },
+      { name, description, entities: ['Inspection'], inspection_types: [1, 2], room_types: roomTypes },
       times,
     );
     return { id: checkList.id, steps: seedStepTree(store, random, checkList.id, stepCount, times) };

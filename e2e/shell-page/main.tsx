@@ -17,6 +17,10 @@ import { ServerAddressPage } from '../../src/settings/server-address-page';
 import { SettingsCubit } from '../../src/shell/settings-cubit';
 import { GeneralContext } from '../../src/sync/general-scope';
 import { SyncUploaders, type EntityUploader } from '../../src/sync/sync-uploaders';
+import { FilterCubit } from '../../src/filters/filter-cubit';
+import { FilterScopeContext } from '../../src/filters/filter-scope';
+import { InspectionCubit } from '../../src/inspections/inspection-cubit';
+import { InspectionsScopeContext, type InspectionsScope } from '../../src/inspections/inspections-scope';
 import { DistrictHouseCubit } from '../../src/objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../../src/objects/district-house-scope';
 import { Navigator } from '../../src/ui/navigator';
@@ -93,6 +97,24 @@ const scope: ShellScope = {
 };
 
 const districtHouseCubit = new DistrictHouseCubit(container.districtHouseRepository, container.notifyCubit);
+const filterCubit = new FilterCubit({
+  districtHouseRepository: container.districtHouseRepository,
+  filterStream: container.filterStream,
+  inspectionRepository: container.inspectionRepository,
+  userRepository,
+});
+let inspectionCubit: InspectionCubit | null = null;
+const inspectionsScope: InspectionsScope = {
+  inspectionCubit: () => {
+    if (inspectionCubit != null) return inspectionCubit;
+    inspectionCubit = InspectionCubit.create({ ...container, userRepository });
+    void inspectionCubit.init();
+    return inspectionCubit;
+  },
+  openInspection: () => undefined,
+  openInspectionForm: () => undefined,
+  notifier: container.notifyCubit,
+};
 const navigator = new Navigator();
 const messenger = new SnackBarMessenger();
 const view = (screen: ReactNode) => (
@@ -102,11 +124,15 @@ const view = (screen: ReactNode) => (
       <GeneralContext.Provider value={() => general}>
         <MediaScopeContext.Provider value={mediaScope}>
           <RemarkScopeContext.Provider value={() => remarkScope}>
-            <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-              <NavigatorView navigator={navigator} host={window}>
-                {screen}
-              </NavigatorView>
-            </DistrictHouseCubitContext.Provider>
+            <FilterScopeContext.Provider value={{ filterCubit: () => filterCubit, remarkFilterPanel: null }}>
+              <InspectionsScopeContext.Provider value={inspectionsScope}>
+                <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+                  <NavigatorView navigator={navigator} host={window}>
+                    {screen}
+                  </NavigatorView>
+                </DistrictHouseCubitContext.Provider>
+              </InspectionsScopeContext.Provider>
+            </FilterScopeContext.Provider>
           </RemarkScopeContext.Provider>
         </MediaScopeContext.Provider>
       </GeneralContext.Provider>

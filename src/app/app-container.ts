@@ -14,6 +14,7 @@ import { TaskRepository } from '../repository/task-repository';
 import type { UserRepository } from '../repository/user-repository';
 import type { SyncDownloaders } from '../sync/sync-downloaders';
 import type { SyncUploaders } from '../sync/sync-uploaders';
+import { FilterStream } from '../filters/filter-stream';
 import type { AppPlatform } from './app-platform';
 import { NotifyCubit } from '../shell/notify-cubit';
 import { AppVersionRepository } from '../shell/version-check/app-version-repository';
@@ -38,6 +39,8 @@ export class AppContainer {
   readonly attachmentRepository: AttachmentRepository;
   readonly checkListRepository: CheckListRepository;
   readonly notifyCubit: NotifyCubit;
+  /** The applied filter, from the filter sheet to the lists. */
+  readonly filterStream = new FilterStream();
 
   private constructor(readonly platform: AppPlatform) {
     // The first holder creates the shared HTTP client, on the built-in server address.

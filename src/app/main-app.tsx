@@ -17,7 +17,6 @@ import { theme } from '../ui/theme';
 import type { AppContainer } from './app-container';
 import { FirstScreen, type FirstScreens } from './first-screen';
 import { HomeTabCubit } from '../shell/home-tab-cubit';
-import { InspectionsTabPage } from './home/inspections-tab-page';
 import { shellPerUserData } from './home/shell-per-user-data';
 import type { ShellScope } from '../shell/shell-scope';
 import { ShellScopeRoot } from '../shell/shell-scope-root';
@@ -26,12 +25,20 @@ import { NotifySnackbar } from './notify-snackbar';
 import { SignOutListener } from './sign-out-listener';
 import { StateHolders } from './state-holders';
 import { AppVersionCubit } from '../shell/version-check/app-version-cubit';
-import { FileCubit } from '../media/file-cubit';
-import { FlashModeCubit } from '../media/flash-mode-cubit';
-import { MediaScopeContext, type MediaScope } from '../media/media-scope';
-import { FilterStream } from '../filters/filter-stream';
-import { RemarkCubit } from '../remarks/remark-cubit';
-import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
+import { FilterCubit } from '../filters/filter-cubit';
+import { FilterScopeContext, type FilterScope } from '../filters/filter-scope';
+import { InspectionCubit } from '../inspections/inspection-cubit';
+import { InspectionsScopeContext, type InspectionsScope } from '../inspections/inspections-scope';
+import { InspectionsTabPage } from '../inspections/inspections-tab-page';
+import { ActionCubit } from '../inspections/page/action-cubit';
+import { openInspectionPage } from '../inspections/page/inspection-page';
+import {
+  InspectionPageScopeContext,
+  type InspectionPageScope,
+} from '../inspections/page/inspection-page-scope';
+import { StepCubit } from '../inspections/plan/step-cubit';
+import { inspectionPageScopeOf } from './inspection-page-scope-of';
+import { openInspectionForm } from '../inspections/form/inspection-form-page';
 import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
@@ -40,6 +47,11 @@ import {
   CustomerInspectionsContext,
   type CustomerInspectionsSlot,
 } from '../customers/customer-inspections-slot';
+import { FileCubit } from '../media/file-cubit';
+import { FlashModeCubit } from '../media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../media/media-scope';
+import { RemarkCubit } from '../remarks/remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
 
 /** The state holders the root view provides, in the order they are listed. */
 export type RootHolderFactories = {
@@ -50,12 +62,15 @@ export type RootHolderFactories = {
   readonly settingsCubit: () => SettingsCubit;
   readonly loginCubit: () => LoginCubit;
   readonly homeTabCubit: () => HomeTabCubit;
-  readonly fileCubit: () => FileCubit;
-  readonly flashModeCubit: () => FlashModeCubit;
-  readonly filterStream: () => FilterStream;
-  readonly remarkCubit: () => RemarkCubit;
+  readonly filterCubit: () => FilterCubit;
+  readonly inspectionCubit: () => InspectionCubit;
+  readonly stepCubit: () => StepCubit;
+  readonly actionCubit: () => ActionCubit;
   readonly districtHouseCubit: () => DistrictHouseCubit;
   readonly userCubit: () => UserCubit;
+  readonly fileCubit: () => FileCubit;
+  readonly flashModeCubit: () => FlashModeCubit;
+  readonly remarkCubit: () => RemarkCubit;
 };
 
 export type RootHolders = StateHolders<RootHolderFactories>;
@@ -117,6 +132,31 @@ export function createRootHolders(container: AppContainer): RootHolders {
       settingsCubit: () => new SettingsCubit(container.userRepository.get()),
       loginCubit: () => new LoginCubit(container.authRepo.get(), notifyCubit),
       homeTabCubit: () => new HomeTabCubit(),
+      filterCubit: () =>
+        new FilterCubit({
+          districtHouseRepository: container.districtHouseRepository,
+          filterStream: container.filterStream,
+          inspectionRepository: container.inspectionRepository,
+          userRepository: container.userRepository.get(),
+        }),
+      inspectionCubit: () => {
+        const cubit = InspectionCubit.create({
+          inspectionRepository: container.inspectionRepository,
+          taskRepository: container.taskRepository,
+          districtHouseRepository: container.districtHouseRepository,
+          checkListRepository: container.checkListRepository,
+          userRepository: container.userRepository.get(),
+          filterStream: container.filterStream,
+          stepRepository: container.stepRepository,
+        });
+        // A failed first read is reported by the store; the list stays empty until the next reload.
+        void cubit.init().catch(() => undefined);
+        return cubit;
+      },
+      stepCubit: () => new StepCubit(container.stepRepository),
+      actionCubit: () => new ActionCubit(notifyCubit, container.inspectionRepository),
+      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
+      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
       fileCubit: () =>
         new FileCubit({
           attachmentRepository: container.attachmentRepository,
@@ -127,10 +167,9 @@ export function createRootHolders(container: AppContainer): RootHolders {
           gallery: platform.media.gallery,
         }),
       flashModeCubit: () => new FlashModeCubit(),
-      filterStream: () => new FilterStream(),
       remarkCubit: () => {
         const remarkCubit = new RemarkCubit({
-          filterStream: holders.get('filterStream'),
+          filterStream: container.filterStream,
           remarkRepository: container.remarkRepository,
           attachmentRepository: container.attachmentRepository,
         });
@@ -138,8 +177,6 @@ export function createRootHolders(container: AppContainer): RootHolders {
         void remarkCubit.loadStandards();
         return remarkCubit;
       },
-      districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
-      userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
     ['appVersionCubit'],
   );
@@ -173,6 +210,37 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
   };
 }
 
+function filterScopeOf(holders: RootHolders): FilterScope {
+  return { filterCubit: () => holders.get('filterCubit'), remarkFilterPanel: null };
+}
+
+function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPageScope): InspectionsScope {
+  return {
+    inspectionCubit: () => holders.get('inspectionCubit'),
+    openInspection: (navigator, row) => openInspectionPage(navigator, pageScope(), row),
+    openInspectionForm: (navigator) =>
+      void openInspectionForm(navigator, {
+        loadDistrictsAndHouses: () => holders.get('districtHouseCubit').loadDistrictsAndHouses(),
+        loadClients: () => holders.get('userCubit').loadClients(),
+      }),
+    notifier: holders.get('notifyCubit'),
+  };
+}
+
+/** The customer page's inspections: every local one, opened above the root page. */
+function customerInspectionsOf(
+  container: AppContainer,
+  inspectionsScope: InspectionsScope,
+): CustomerInspectionsSlot {
+  return {
+    inspections: container.inspectionRepository.inspectionsStream,
+    open: (navigator, inspection) => {
+      navigator.popUntil(() => false);
+      inspectionsScope.openInspection(navigator, inspection);
+    },
+  };
+}
+
 /** What the photo views work with, over the root's holders. */
 function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope {
   const { media } = container.platform;
@@ -187,16 +255,6 @@ function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope
     codec: media.codec,
     readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
     readPhotoThumbnail: (path) => container.attachmentRepository.readPhotoThumbnail(path, media.codec),
-  };
-}
-
-/** The customer page's inspections: every local one, opened above the root page. */
-function customerInspectionsOf(container: AppContainer): CustomerInspectionsSlot {
-  return {
-    inspections: container.inspectionRepository.inspectionsStream,
-    open: (navigator) => {
-      navigator.popUntil(() => false);
-    },
   };
 }
 
@@ -249,39 +307,55 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [shellScope] = useState(() => shellScopeOf(container, holders));
   const [messenger] = useState(() => new SnackBarMessenger());
   const [generalOf] = useState(() => () => holders.get('general'));
+  const [filterScope] = useState(() => filterScopeOf(holders));
+  const [[inspectionsScope, inspectionPageScope]] = useState(() => {
+    let pageScope: InspectionPageScope | null = null;
+    const inspections = inspectionsScopeOf(holders, () => pageScope as InspectionPageScope);
+    pageScope = inspectionPageScopeOf(container, holders, inspections);
+    return [inspections, pageScope] as const;
+  });
+  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
+  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
+  const [customerInspections] = useState(() => customerInspectionsOf(container, inspectionsScope));
   const [mediaScope] = useState(() => mediaScopeOf(container, holders));
   const [remarkScopeOf] = useState(() => (): RemarkScope => ({
     remarkCubit: holders.get('remarkCubit'),
     remarkRepository: container.remarkRepository,
     hasPermission: (key) => container.userRepository.get().hasPermission(key),
   }));
-  const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
-  const [userCubitOf] = useState(() => () => holders.get('userCubit'));
-  const [customerInspections] = useState(() => customerInspectionsOf(container));
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppScopeContext.Provider value={{ container, holders }}>
         <ShellScopeRoot scope={shellScope} messenger={messenger}>
           <GeneralContext.Provider value={generalOf}>
-            <MediaScopeContext.Provider value={mediaScope}>
-              <RemarkScopeContext.Provider value={remarkScopeOf}>
-                <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
-                  <UserCubitContext.Provider value={userCubitOf}>
-                    <CustomerInspectionsContext.Provider value={customerInspections}>
-                      <NavigatorView navigator={navigator} host={historyHost}>
-                        <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                        <SignOutListener authentication={holders.get('authenticationCubit')} />
-                        <SignInListener
-                          loginCubit={holders.get('loginCubit')}
-                          appVersionCubit={holders.get('appVersionCubit')}
-                        />
-                      </NavigatorView>
-                    </CustomerInspectionsContext.Provider>
-                  </UserCubitContext.Provider>
-                </DistrictHouseCubitContext.Provider>
-              </RemarkScopeContext.Provider>
-            </MediaScopeContext.Provider>
+            <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+              <UserCubitContext.Provider value={userCubitOf}>
+                <CustomerInspectionsContext.Provider value={customerInspections}>
+                  <FilterScopeContext.Provider value={filterScope}>
+                    <InspectionsScopeContext.Provider value={inspectionsScope}>
+                      <InspectionPageScopeContext.Provider value={inspectionPageScope}>
+                        <MediaScopeContext.Provider value={mediaScope}>
+                          <RemarkScopeContext.Provider value={remarkScopeOf}>
+                            <NavigatorView navigator={navigator} host={historyHost}>
+                              <FirstScreen
+                                authentication={holders.get('authenticationCubit')}
+                                screens={screens}
+                              />
+                              <SignOutListener authentication={holders.get('authenticationCubit')} />
+                              <SignInListener
+                                loginCubit={holders.get('loginCubit')}
+                                appVersionCubit={holders.get('appVersionCubit')}
+                              />
+                            </NavigatorView>
+                          </RemarkScopeContext.Provider>
+                        </MediaScopeContext.Provider>
+                      </InspectionPageScopeContext.Provider>
+                    </InspectionsScopeContext.Provider>
+                  </FilterScopeContext.Provider>
+                </CustomerInspectionsContext.Provider>
+              </UserCubitContext.Provider>
+            </DistrictHouseCubitContext.Provider>
           </GeneralContext.Provider>
           <NotifySnackbar notifyCubit={holders.get('notifyCubit')} messenger={messenger} />
         </ShellScopeRoot>

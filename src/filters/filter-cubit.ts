@@ -6,7 +6,7 @@ import type { DistrictHouseRepository } from '../repository/district-house-repos
 import type { InspectionRepository } from '../repository/inspection-repository';
 import type { UserRepository } from '../repository/user-repository';
 import { Cubit } from '../ui/cubit';
-import { compareClientsCyrillicFirst } from './compare-clients-cyrillic-first';
+import { compareClientsCyrillicFirst } from '../customers/compare-clients-cyrillic-first';
 import { FilterModel, type FilterDateRange } from './filter-model';
 import { FilterState } from './filter-state';
 import type { FilterStream } from './filter-stream';

@@ -12,6 +12,7 @@ import { InspectionMapper, type DistrictRecord } from '../model/inspection-views
 import type { CheckListRepository } from '../repository/check-list-repository';
 import type { DistrictHouseRepository } from '../repository/district-house-repository';
 import type { InspectionRepository } from '../repository/inspection-repository';
+import type { StepRepository } from '../repository/step-repository';
 import type { TaskRepository } from '../repository/task-repository';
 import type { UserRepository } from '../repository/user-repository';
 import { Cubit } from '../ui/cubit';
@@ -46,6 +47,8 @@ export interface InspectionCubitDependencies {
   >;
   readonly filterStream: FilterStream;
   readonly scheduler?: Scheduler;
+  /** For the start from a check list; a holder without it cannot start an inspection. */
+  readonly stepRepository?: Pick<StepRepository, 'getInspectionSteps' | 'createStepsFromCheckList'>;
 }
 
 /** The values a save changes; a producer's result replaces its field even when it is none. */
@@ -73,6 +76,7 @@ const DELAYED_ANNOUNCEMENTS: readonly InspectionStatus[] = [
 const ANNOUNCEMENT_DELAY_MS = 1000;
 const ALL_LIST_MODE = 1;
 const ALL_LIST_LABEL = 'Весь список';
+const STARTED_STATUS_ID = 2;
 
 /** Houses looked up by local id and by server id (the first record with it), built once per delivery. */
 class HouseIndex {
@@ -110,6 +114,8 @@ export class InspectionCubit extends Cubit<InspectionState> {
   private delivery = 0;
   /** Counts the openings (and new inspections): a save reopens its inspection only if no other started since. */
   private opening = 0;
+  /** Whether a start from a check list is in flight. */
+  private starting = false;
 
   constructor(private readonly dependencies: InspectionCubitDependencies) {
     super(new InspectionState());
@@ -321,6 +327,49 @@ export class InspectionCubit extends Cubit<InspectionState> {
     } catch {
       this.update({ checkLists: [] });
     }
+  }
+
+  /**
+   * Creates the inspection's steps from the check list and saves it as started. The start is
+   * one-way: while a start is in flight a second one does nothing, and an inspection that has
+   * stored steps already (by either id) gets none written again; it is only announced as started,
+   * so that its page loads the steps it has.
+   */
+  async startInspection(checkListId: number, inspectionIdLocal: number, inspectionServerId: number | null) {
+    const stepRepository = this.dependencies.stepRepository;
+    if (stepRepository == null) throw new Error('InspectionCubit.startInspection: no step repository');
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      this.update({ status: InspectionStatus.loading });
+      // The caller's server id may be stale: an upload may have given the inspection one since.
+      const stored = await this.dependencies.inspectionRepository.getInspectionByIdLocal(inspectionIdLocal);
+      const serverId = stored?.serverId ?? inspectionServerId;
+      const byLocalId = await stepRepository.getInspectionSteps(inspectionIdLocal, null);
+      const byServerId = serverId == null ? [] : await stepRepository.getInspectionSteps(null, serverId);
+      if (byLocalId.length > 0 || byServerId.length > 0) {
+        this.update({ status: InspectionStatus.successStartInspection });
+        await this.openInspection(inspectionIdLocal);
+        return;
+      }
+      await stepRepository.createStepsFromCheckList(checkListId, serverId, inspectionIdLocal);
+      await this.saveInspection(STARTED_STATUS_ID, InspectionStatus.successStartInspection);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** Saves the opened inspection with the customers' access flag (1 or 0) as a change to upload. */
+  async setCustomerAccess(shared: number): Promise<void> {
+    this.update({ status: InspectionStatus.loading });
+    const open = this.state.inspection;
+    if (open?.id == null) throw new Error('InspectionCubit.setCustomerAccess: no stored inspection is open');
+    await this.dependencies.inspectionRepository.updateInspection(
+      open.copyWith({ shared, updatedAtMp: () => DateTime.now() }),
+    );
+    this.update({ status: InspectionStatus.successEditInspectionShared });
+    await this.openInspection(open.id);
+    void this.reloadInspections().catch(() => undefined);
   }
 
   override close(): void {

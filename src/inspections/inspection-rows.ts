@@ -51,25 +51,37 @@ export function matchesFilter({ inspection, row }: BuiltRow, filter: FilterModel
   return true;
 }
 
-/**
- * Whether the schedule shows the row: never status 7; always 1, 2, 3 and 9; any other only from
- * today on, days counted in the zone the times are shown in. A row without a start has no day
- * and is not shown.
- */
-export function isVisibleInList(row: InspectionLightModel, now: DateTime): boolean {
-  if (row.takeDateStart == null || row.statusId === NEVER_SHOWN) return false;
-  if (row.statusId != null && ALWAYS_SHOWN.has(row.statusId)) return true;
-  return !zoneDay(row.takeDateStart, row.timeZone).isBefore(zoneDay(now, row.timeZone));
+/** A row with its start and the day of its start in its zone, worked out once. */
+interface DatedRow {
+  readonly row: InspectionLightModel;
+  readonly start: number;
+  readonly day: DateTime;
 }
 
-/** The visible rows sorted by start and grouped by their day in the user's zone, days ascending. */
+/**
+ * The rows the schedule shows, sorted by start and grouped by their day, days ascending. It
+ * never shows status 7, always 1, 2, 3 and 9, any other only from today on; days are those of
+ * the zone the times are shown in. A row without a start has no day and is not shown.
+ */
 export function groupByDay(rows: readonly InspectionLightModel[], now: DateTime): InspectionDay[] {
-  const visible = rows
-    .filter((row) => isVisibleInList(row, now))
-    .sort((a, b) => (a.takeDateStart as DateTime).compareTo(b.takeDateStart as DateTime));
+  const todays = new Map<string | null, DateTime>();
+  const today = (zone: string | null) => {
+    let day = todays.get(zone);
+    if (day == null) todays.set(zone, (day = zoneDay(now, zone)));
+    return day;
+  };
+  const visible: DatedRow[] = [];
+  for (const row of rows) {
+    if (row.takeDateStart == null || row.statusId === NEVER_SHOWN) continue;
+    const day = zoneDay(row.takeDateStart, row.timeZone);
+    const always = row.statusId != null && ALWAYS_SHOWN.has(row.statusId);
+    if (always || !day.isBefore(today(row.timeZone))) {
+      visible.push({ row, start: row.takeDateStart.microsecondsSinceEpoch, day });
+    }
+  }
+  visible.sort((a, b) => a.start - b.start);
   const days: { day: DateTime; rows: InspectionLightModel[] }[] = [];
-  for (const row of visible) {
-    const day = zoneDay(row.takeDateStart as DateTime, row.timeZone);
+  for (const { row, day } of visible) {
     const last = days.at(-1);
     if (last != null && last.day.isAtSameMomentAs(day)) last.rows.push(row);
     else days.push({ day, rows: [row] });

@@ -41,6 +41,16 @@ describe('DateField', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('hands over today once its day is tapped, as any other day', async () => {
+    const { user, openPicker, onChange } = setUp();
+    const picker = await openPicker();
+    await user.click(picker.getByRole('gridcell', { name: '20' }));
+    await user.click(picker.getByRole('button', { name: /ОК/i }));
+    expect(onChange.mock.calls.map(([date]) => (date as DateTime).toIso8601String())).toEqual([
+      DateTime.local(2026, 5, 20).toIso8601String(),
+    ]);
+  });
+
   it('cancelling changes nothing', async () => {
     const { user, openPicker, onChange } = setUp();
     const picker = await openPicker();

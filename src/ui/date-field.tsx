@@ -1,12 +1,14 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ruRU } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { ru } from 'date-fns/locale/ru';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DateTime } from '../core/date-time';
 import { useNavigator } from './navigator-view';
 import { RouteDialog, useCloseRoute } from './route-dialog';
@@ -24,8 +26,19 @@ export function formatDate(date: DateTime): string {
   return `${two(date.day)}.${two(date.month)}.${date.year}`;
 }
 
+/**
+ * The picker's own accept leaves out a day equal to the one it opened on (today, once the user
+ * tapped it), so the two buttons close with the day last chosen themselves.
+ */
 function DatePickerDialog({ label, today }: { label: string; today: Date }) {
   const close = useCloseRoute();
+  const chosen = useRef<Date | null>(today);
+  const actions = () => (
+    <DialogActions>
+      <Button onClick={() => close()}>{RUSSIAN_PICKER_TEXTS.cancelButtonLabel}</Button>
+      <Button onClick={() => close(chosen.current)}>{RUSSIAN_PICKER_TEXTS.okButtonLabel}</Button>
+    </DialogActions>
+  );
   return (
     <RouteDialog label={label}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru} localeText={RUSSIAN_PICKER_TEXTS}>
@@ -34,9 +47,10 @@ function DatePickerDialog({ label, today }: { label: string; today: Date }) {
           defaultValue={today}
           minDate={FIRST_PICKABLE_DATE}
           maxDate={LAST_PICKABLE_DATE}
-          onAccept={(date) => close(date)}
-          onClose={() => close()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          onChange={(date) => {
+            chosen.current = date;
+          }}
+          slots={{ actionBar: actions }}
         />
       </LocalizationProvider>
     </RouteDialog>

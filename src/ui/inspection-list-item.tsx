@@ -24,7 +24,9 @@ export function InspectionListItem({ title, subtitle, lines, status, onClick }: 
         sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, py: 1.5 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: dp(18), color: AppColors.text }}>{title}</Typography>
+          <Typography sx={{ flex: 1, fontSize: dp(18), color: AppColors.text, whiteSpace: 'pre-line' }}>
+            {title}
+          </Typography>
           <StatusChip label={status.name} textColor={status.textColor} backgroundColor={status.bgColor} />
         </Box>
         {subtitle != null && subtitle !== '' && (

@@ -12,6 +12,7 @@ import { useRootBack } from '../../ui/navigator-view';
 import { useCubit } from '../../ui/cubit';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
+import { useFilterCubit } from '../../filters/filter-scope';
 import { SummaryCards } from './summary-cards';
 import { TextLink } from './text-link';
 import { shortName } from '../../ui/short-name';
@@ -50,6 +51,7 @@ function SyncCard() {
 export function Dashboard() {
   const general = useGeneral();
   const { userRepository, homeTabCubit } = useShellScope();
+  const filterCubit = useFilterCubit();
   const status = useCubit(general, (state) => state.status);
   const page = useCubit(general, (state) => state.page);
   const counted = useCubit(general, (state) => state.downloadStatistics.length > 0);
@@ -71,7 +73,12 @@ export function Dashboard() {
         <SummaryCards
           permissions={user.permissions}
           figure={counted ? '0' : '-'}
-          onOpenInspections={() => homeTabCubit.select(HomeTab.inspections)}
+          onOpenInspections={() => {
+            // The tab change resets the filter while the options load; the apply follows the load.
+            // A failed load is reported by its repository.
+            void filterCubit.prepareAndApply().catch(() => undefined);
+            homeTabCubit.select(HomeTab.inspections);
+          }}
         />
       </Box>
     </Box>

@@ -10,6 +10,11 @@ import { GeneralStatus } from '../../model/enums/general-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { EntityStatistic } from '../../sync/entity-statistic';
 import { HomePage } from './home-page';
+import type { FilterModel } from '../../filters/filter-model';
+import { InspectionStatusModel } from '../../model/entities/inspection-status-model';
+import { FilterStatus } from '../../model/enums/filter-type';
+import { InspectionStatus } from '../../model/enums/inspection-status';
+import { listHolders } from './test-list-holders';
 import { renderHome } from './test-home';
 import { InspectionStepOwner } from '../../model/entities/attachment-owner';
 import { AttachType } from '../../model/enums/load-status';
@@ -100,6 +105,70 @@ describe('HomePage', () => {
     shell.general.show(status(GeneralStatus.failure));
     expect(routeNames(shell)).toEqual(['results']);
     expect(shell.snackBars).toEqual([]);
+  });
+});
+
+describe('the shell and the inspection lists', () => {
+  const statuses = [1, 2, 3].map(
+    (id) => new InspectionStatusModel({ id, name: `S${id}`, bgColor: '#000000', textColor: '#FFFFFF' }),
+  );
+
+  it('resets an applied filter and the list mode on every tab change', async () => {
+    const user = userEvent.setup();
+    const holders = listHolders(statuses);
+    await renderHome(() => <HomePage />, {}, holders);
+    await act(() => holders.inspectionCubit.loadStatuses());
+    const menu = screen.getByRole('navigation', { name: 'Разделы' });
+    const pushed: (FilterModel | null)[] = [];
+    holders.filterStream.stream.subscribe((filter) => pushed.push(filter));
+
+    for (const tab of ['Приемки', 'Прочее', 'Главная']) {
+      act(() => {
+        holders.filterCubit.setNumberText('15');
+        holders.filterCubit.applyFilters();
+        holders.inspectionCubit.setListMode(0);
+      });
+      await user.click(within(menu).getByRole('button', { name: tab }));
+      expect([holders.filterCubit.state.status, holders.filterCubit.numberText]).toEqual([
+        FilterStatus.empty,
+        '',
+      ]);
+      expect(pushed.at(-1)).toBeNull();
+      expect(holders.inspectionCubit.state.listMode).toBe(1);
+    }
+  });
+
+  it('closes one page and recounts when a save announces its success, and no more on later states', async () => {
+    const holders = listHolders(statuses);
+    const shell = await renderHome(() => <HomePage />, {}, holders);
+    act(() => void shell.navigator.push(<main aria-label="Приемка" />, { name: 'inspection' }));
+    act(() => void shell.navigator.push(<main aria-label="Форма" />, { name: 'form' }));
+    const recounts = () => shell.log.filter((call) => call === 'updateStatistics').length;
+    const before = recounts();
+
+    act(() => holders.inspectionCubit.newInspection());
+    await act(() => holders.inspectionCubit.saveInspection(1, InspectionStatus.successEditInspection, {}));
+    await act(() => holders.inspectionCubit.loadStatuses());
+    act(() => holders.inspectionCubit.setListMode(0));
+
+    expect(routeNames(shell)).toEqual(['inspection']);
+    expect(recounts()).toBe(before + 1);
+  });
+
+  it('"Перейти →" opens the inspections tab with the options loaded and the filter applied', async () => {
+    const user = userEvent.setup();
+    const holders = listHolders(statuses);
+    await renderHome(
+      () => <HomePage />,
+      { user: new User({ id: 101, lastName: 'Петров', permissions: ['inspections_type_1-view'] }) },
+      holders,
+    );
+
+    await user.click(screen.getByRole('button', { name: 'Перейти →' }));
+
+    expect(screen.getByRole('main', { name: 'Приемки' })).toBeTruthy();
+    expect(holders.filterCubit.state.statusOptions).toHaveLength(3);
+    expect(holders.filterCubit.state.status).toBe(FilterStatus.apply);
   });
 });
 

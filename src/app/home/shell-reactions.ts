@@ -12,9 +12,12 @@ import { useNavigator } from '../../ui/navigator-view';
 import { useSnackBarMessenger } from '../../ui/snack-bar-messenger';
 import { useShellScope } from '../../shell/shell-scope';
 import { useGeneral } from '../../sync/general-scope';
+import { useFilterCubit } from '../../filters/filter-scope';
+import { useInspectionCubit } from '../../inspections/inspections-scope';
+import { InspectionStatus } from '../../model/enums/inspection-status';
+import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 import { reactToRemarkSave } from './remark-save-reaction';
 import { useRemarkScope } from '../../remarks/remark-scope';
-import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
   GeneralStatus.successFullSync,
@@ -23,9 +26,8 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
 ];
 
 /**
- * What the home shell does when the synchronisation or the tab changes: each reaction runs only
- * when the watched field differs from the one before. The reactions to the inspections and remarks
- * holders join these when those holders exist.
+ * What the home shell does when the synchronisation, the photos, the inspections, the remarks or
+ * the tab change: each reaction runs only when the watched field differs from the one before.
  */
 export function useShellReactions(): void {
   const general = useGeneral();
@@ -35,6 +37,9 @@ export function useShellReactions(): void {
   const messenger = useSnackBarMessenger();
   const lastStatus = useRef(general.state.status);
   const lastTab = useRef(homeTabCubit.state.tab);
+  const inspectionCubit = useInspectionCubit();
+  const filterCubit = useFilterCubit();
+  const lastInspectionStatus = useRef(inspectionCubit.state.status);
   const { remarkCubit } = useRemarkScope();
   const { fileCubit } = useMediaScope();
   const lastSource = useRef(fileCubit.state.source);
@@ -51,6 +56,8 @@ export function useShellReactions(): void {
       const full = state.status === GeneralStatus.successFullSync;
       if (full) homeTabCubit.reset();
       void remarkCubit.initRemarkTemplates();
+      // A failed read of the statuses leaves the list without its mode labels; the store reports it.
+      void inspectionCubit.loadStatuses();
       // A failing read reaches the app's handler of unhandled errors.
       void districtHouseCubit.loadDistrictsAndHouses();
       void remarkCubit.loadStandards();
@@ -88,5 +95,19 @@ export function useShellReactions(): void {
     lastTab.current = state.tab;
     // A failing count leaves the dashboard loading and reaches the app's handler of unhandled errors.
     if (state.tab === HomeTab.home) void general.updateStatistics();
+    filterCubit.reset();
+    inspectionCubit.setListMode(inspectionCubit.state.modeLabels.keys().next().value ?? 1);
+  });
+
+  // A save announces its success once: a later state that keeps the status closes nothing more.
+  useCubitListener(inspectionCubit, (state) => {
+    if (state.status === lastInspectionStatus.current) return;
+    lastInspectionStatus.current = state.status;
+    if (state.status === InspectionStatus.successEditInspection) {
+      navigator.pop();
+      void general.updateStatistics();
+    } else if (state.status === InspectionStatus.successEditInspectionShared) {
+      void general.updateStatistics();
+    }
   });
 }

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { MediaScopeContext } from '../../media/media-scope';
 import { fileCubitSetup } from '../../media/test-file-cubit';
 import { testMediaScope } from '../../media/test-media-scope';
+import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
 import { DistrictHouseCubit } from '../../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../../objects/district-house-scope';
 import { NotifyCubit } from '../../shell/notify-cubit';
 import { renderShell, type RenderedShell, type ShellOptions } from '../../sync/test-shell';
-import { ScriptedRemarkCubit, withRemarkScope } from '../../remarks/test-remark-views';
+import { listHolders } from './test-list-holders';
 
 export interface RenderedHome extends RenderedShell {
   /** How often the projects and houses were read. */
@@ -14,10 +15,16 @@ export interface RenderedHome extends RenderedShell {
   /** The photos holder over a test database, and the in-memory camera and codec. */
   readonly media: ReturnType<typeof testMediaScope>;
   readonly remarkCubit: ScriptedRemarkCubit;
+  /** The filter and inspections holders the shell works with. */
+  readonly lists: ReturnType<typeof listHolders>;
 }
 
 /** Renders `root` in the shell, with the holders of the features the home shell reacts to. */
-export async function renderHome(root: () => ReactNode, options: ShellOptions = {}): Promise<RenderedHome> {
+export async function renderHome(
+  root: () => ReactNode,
+  options: ShellOptions = {},
+  lists = listHolders(),
+): Promise<RenderedHome> {
   const objectLoads = { count: 0 };
   const noRecords = () => {
     objectLoads.count++;
@@ -37,14 +44,16 @@ export async function renderHome(root: () => ReactNode, options: ShellOptions = 
   const shell = await renderShell(root, {
     ...options,
     providers: (content) =>
-      withRemarkScope(
-        remarkCubit,
-        <MediaScopeContext.Provider value={media}>
-          <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-            {content}
-          </DistrictHouseCubitContext.Provider>
-        </MediaScopeContext.Provider>,
+      lists.wrap(
+        withRemarkScope(
+          remarkCubit,
+          <MediaScopeContext.Provider value={media}>
+            <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+              {content}
+            </DistrictHouseCubitContext.Provider>
+          </MediaScopeContext.Provider>,
+        ),
       ),
   });
-  return { ...shell, objectLoads, media, remarkCubit };
+  return { ...shell, objectLoads, media, remarkCubit, lists };
 }

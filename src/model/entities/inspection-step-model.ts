@@ -21,7 +21,7 @@ export interface InspectionStepFields {
   updatedAtMp?: DateTime | null;
 }
 
-export type InspectionStepChanges = Partial<Pick<InspectionStepFields, 'ownerId' | 'serverId'>> &
+export type InspectionStepChanges = Partial<Pick<InspectionStepFields, 'ownerId' | 'serverId' | 'wrong'>> &
   SyncTimeChanges & {
     ownerIdLocal?: Producer<number | null>;
   };
@@ -86,7 +86,7 @@ export class InspectionStepModel extends SyncModel {
       name: this.name,
       photoRequired: this.photoRequired,
       position: this.position,
-      wrong: this.wrong,
+      wrong: given(changes.wrong, this.wrong),
       updatedAtMp: produced(changes.updatedAtMp, this.updatedAtMp),
       uploadAtMp: produced(changes.uploadAtMp, this.uploadAtMp),
     });
