@@ -15,6 +15,7 @@ import { stepPageMerge } from './step-page-merge';
 import { synchronisation } from './synchronisation';
 import { upload } from './upload';
 import { inspectionsReload } from './inspections-reload';
+import { inspectionsTab } from './inspections-tab';
 
 DevLog.useSink(() => undefined);
 const coding = RecordCoding.of(inspectionSchema);
@@ -140,3 +141,4 @@ await inspectionsReload();
 await chromiumBenchmarks();
 await upload();
 await appColdStart();
+await inspectionsTab();
