@@ -4,7 +4,15 @@ import { importBoundaries } from './eslint-import-boundaries.js';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', '**/dist', 'e2e/app-dist', 'bench/dist-app', 'bench/dist-baseline', 'coverage'],
+    ignores: [
+      'node_modules',
+      '**/dist',
+      'e2e/app-dist',
+      'bench/dist-app',
+      'bench/dist-baseline',
+      'bench/dist-suggestions',
+      'coverage',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

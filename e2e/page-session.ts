@@ -14,14 +14,17 @@ export interface PageSession {
 const READY = 'body[data-ready="true"]';
 
 /** Starts the server and the browser before the file's tests; each test's pages are closed after it. */
-export function usePageSession(contextOptions: BrowserContextOptions = {}): PageSession {
+export function usePageSession(
+  contextOptions: BrowserContextOptions = {},
+  chromiumFlags: readonly string[] = [],
+): PageSession {
   let server: StaticServer;
   let browser: Browser;
   let context: BrowserContext;
 
   beforeAll(async () => {
     server = await serveStatic(fileURLToPath(new URL('./dist', import.meta.url)));
-    browser = await launchChromium();
+    browser = await launchChromium(chromiumFlags);
     context = await browser.newContext(contextOptions);
   });
 

@@ -21,7 +21,10 @@ export default defineConfig({
         shell: page('shell-page'),
         pending: page('pending-page'),
         sync: page('sync-page'),
+        remarks: page('remarks-page'),
         customer: page('customer-page'),
+        media: page('media-page'),
+        photos: page('photos-page'),
       },
       // The components' "use client" marks mean nothing in a browser bundle.
       onLog: (level, log, handler) => {

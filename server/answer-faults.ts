@@ -19,6 +19,8 @@ export function transformAnswer(effect: FaultEffect, payload: string): string {
       return JSON.stringify(withoutIds(answer));
     case 'endless-pages':
       return JSON.stringify(endlessMeta(answer));
+    case 'repeated-item':
+      return JSON.stringify(withFirstItemRepeated(answer));
     default:
       return payload;
   }
@@ -54,6 +56,11 @@ function endlessMeta(value: Json): Json {
   const meta = value.meta as { [key: string]: Json };
   const current = typeof meta.current_page === 'number' ? meta.current_page : 1;
   return { ...value, meta: { ...meta, last_page: current + 1 } };
+}
+
+function withFirstItemRepeated(value: Json): Json {
+  if (!isObject(value) || !Array.isArray(value.data) || value.data.length === 0) return value;
+  return { ...value, data: [...value.data, value.data[0] as Json] };
 }
 
 function isObject(value: Json): value is { [key: string]: Json } {

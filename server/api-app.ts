@@ -9,6 +9,7 @@ import { allowBrowserAccess } from './browser-access';
 import { registerListRoutes } from './list-routes';
 import { installRequestHooks } from './request-hooks';
 import type { StandInContext } from './stand-in-context';
+import { registerTestSwitchRoutes } from './test-switches';
 import { registerUserRoutes } from './user-routes';
 import { registerWriteRoutes } from './write-routes';
 
@@ -37,6 +38,9 @@ export async function buildApiApp(context: StandInContext): Promise<FastifyInsta
     { prefix: '/api/v1' },
   );
   registerCabinetPages(app);
-  if (context.testControls) registerControlRoutes(app, context);
+  if (context.testControls) {
+    registerControlRoutes(app, context);
+    registerTestSwitchRoutes(app, context);
+  }
   return app;
 }

@@ -26,6 +26,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, context: StandInC
   app.post('/owners/:ownerType/:ownerId/attachments', async (request: OwnerRequest, reply) => {
     const owner = ownerOf(request);
     if (owner === undefined) return notFound(reply);
+    const earlier = context.switches.earlierCreate(request, context);
     const fields: Record<string, string> = {};
     let file: UploadedFile | undefined;
     for await (const part of request.parts()) {
@@ -44,6 +45,8 @@ export function registerAttachmentRoutes(app: FastifyInstance, context: StandInC
             : [{ field: 'file', fileName: file.fileName, mimeType: file.mimeType, size: file.bytes.length }],
       };
     }
+    if (earlier !== undefined)
+      return reply.code(201).send(new RecordRenderer(context).render('attachments', earlier, new Set()));
     if (file === undefined || file.bytes.length === 0)
       return unprocessable(reply, { file: 'The file field is required.' });
     if (!file.mimeType.startsWith('image/'))
@@ -67,6 +70,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, context: StandInC
       document_type_id: null,
     });
     context.files.put(record.id, { bytes: file.bytes, mimeType: file.mimeType });
+    context.switches.noteCreate(request, 'attachments', record);
     return reply.code(201).send(new RecordRenderer(context).render('attachments', record, new Set()));
   });
 

@@ -5,7 +5,7 @@
  * A path pattern is matched against the path without its query; for API routes the path is taken
  * relative to "/api/v1". "*" matches within one path segment, "**" across segments.
  */
-export type FaultStatus = 401 | 403 | 404 | 422 | 500 | 202 | 204;
+export type FaultStatus = 401 | 403 | 404 | 410 | 422 | 500 | 202 | 204;
 
 export type FaultEffect =
   | { kind: 'status'; status: FaultStatus }
@@ -28,7 +28,11 @@ export type FaultEffect =
   /** A 307 redirect to the same address. */
   | { kind: 'redirect' }
   /** A paged list answer whose meta always names one more page than the current one. */
-  | { kind: 'endless-pages' };
+  | { kind: 'endless-pages' }
+  /** Before a list request is handled, its newest record is deleted (as by another user). */
+  | { kind: 'shift-list' }
+  /** A paged list answer whose first item comes again at the end of the page. */
+  | { kind: 'repeated-item' };
 
 export interface FaultSpec {
   method: string;

@@ -50,11 +50,15 @@ export function filterByChangeTime(records: StoredRecord[], query: ListQuery): S
   );
 }
 
-/** One page of the records in the asked order ("-id" newest first; by ascending id otherwise). */
-export function pageOf(records: StoredRecord[], query: ListQuery): Page {
-  const perPage = wholeNumber(query, 'perPage', DEFAULT_PER_PAGE);
-  if (perPage > MAX_PER_PAGE)
+/**
+ * One page of the records in the asked order ("-id" newest first; by ascending id otherwise), of
+ * at most `pageSizeLimit` records when given.
+ */
+export function pageOf(records: StoredRecord[], query: ListQuery, pageSizeLimit: number | null = null): Page {
+  const asked = wholeNumber(query, 'perPage', DEFAULT_PER_PAGE);
+  if (asked > MAX_PER_PAGE)
     throw new QueryError('perPage', `The per page may not be greater than ${MAX_PER_PAGE}.`);
+  const perPage = Math.min(asked, pageSizeLimit ?? asked);
   const page = wholeNumber(query, 'page', 1);
   const ordered = sorted(records, query.orderBy);
   const total = ordered.length;

@@ -6,7 +6,7 @@ import { RecordRenderer } from './record-render';
 import type { StandInContext } from './stand-in-context';
 
 /** Lists answered page by page: {"meta": {...}, "data": [...]}. */
-const PAGED_LISTS: [path: string, kind: Kind][] = [
+export const PAGED_LISTS: [path: string, kind: Kind][] = [
   ['/checkListSteps', 'checkListSteps'],
   ['/inspections', 'inspections'],
   ['/inspectionSteps', 'inspectionSteps'],
@@ -30,7 +30,7 @@ export function registerListRoutes(app: FastifyInstance, context: StandInContext
   ) =>
     refusingBadQueries(reply, () => {
       const records = filterByChangeTime(store.visible(kind, request.userId), request.query);
-      const page = pageOf(records, request.query);
+      const page = pageOf(records, request.query, context.switches.pageSize);
       const renderer = new RecordRenderer(context);
       return { data: page.data.map((record) => renderer.render(kind, record, embeds)), meta: page.meta };
     });

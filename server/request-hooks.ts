@@ -3,6 +3,7 @@ import { DEFAULT_FAULT_DELAY_MS, type FaultEffect } from './fault-table';
 import { flatHeaders, type LoggedRequest } from './request-log';
 import type { StandInContext } from './stand-in-context';
 import { transformAnswer } from './answer-faults';
+import { removeNewestOfList } from './list-shift';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,6 +19,7 @@ const STATUS_BODIES: Record<number, unknown> = {
   401: { message: 'Unauthenticated.' },
   403: { message: 'This action is unauthorized.' },
   404: { message: 'Not Found' },
+  410: { message: 'Gone' },
   422: { message: 'The given data was invalid.', errors: {} },
   500: { message: 'Server Error' },
   202: { message: 'Accepted' },
@@ -54,8 +56,9 @@ export function installRequestHooks(
     },
   );
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     if (isControlRequest(request)) return;
+    if (!context.switches.sendsDate) reply.raw.sendDate = false;
     request.logEntry = context.log.record({
       host,
       method: request.method,
@@ -78,6 +81,9 @@ export function installRequestHooks(
         return dropConnection(request, reply);
       case 'redirect':
         return reply.code(307).header('location', request.url).send();
+      case 'shift-list':
+        removeNewestOfList(context, faultPath(request.url));
+        return;
       case 'delay':
         if (effect.afterHandling === true) {
           request.answerFault = effect;

@@ -3,6 +3,7 @@ import type { EntityStore } from './entity-store';
 import type { FaultTable } from './fault-table';
 import type { FileStore } from './file-store';
 import type { RequestLog } from './request-log';
+import type { TestSwitches } from './test-switches';
 import type { TokenIssuer } from './token-issuer';
 
 export interface AppVersions {
@@ -24,6 +25,7 @@ export interface StandInContext {
   tokens: TokenIssuer;
   log: RequestLog;
   faults: FaultTable;
+  switches: TestSwitches;
   appVersions: AppVersions;
   /** The inspection actions received, in order. */
   sentActions: SentAction[];

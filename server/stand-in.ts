@@ -16,6 +16,7 @@ import { FileStore } from './file-store';
 import { RequestLog } from './request-log';
 import { seedStandIn, type SeedSize } from './seed';
 import type { StandInContext } from './stand-in-context';
+import { TestSwitches } from './test-switches';
 import { TokenIssuer } from './token-issuer';
 
 export interface StandInOptions {
@@ -67,6 +68,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     tokens: new TokenIssuer(options.accessTokenLifeSeconds ?? DEFAULT_ACCESS_TOKEN_LIFE_SECONDS, now),
     log: new RequestLog(),
     faults: new FaultTable(),
+    switches: new TestSwitches(),
     appVersions: { 'latest-version': APP_VERSION, 'hard-update-version': '0.0.1' },
     sentActions: [],
     testControls: options.testControls ?? false,

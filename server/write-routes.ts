@@ -19,11 +19,14 @@ export function registerWriteRoutes(app: FastifyInstance, context: StandInContex
 
   for (const writable of WRITABLE_KINDS) {
     app.post(writable.path, async (request, reply) => {
+      const earlier = context.switches.earlierCreate(request, context);
+      if (earlier !== undefined) return reply.code(201).send(answer(writable, earlier));
       const body = bodyObject(request);
       const checked = checkBody(writable, body, request.userId, store);
       if ('errors' in checked) return unprocessable(reply, checked.errors);
       const derived = writable.derive?.(checked.fields, context.now()) ?? {};
       const record = store.insert(writable.kind, request.userId, { ...checked.fields, ...derived });
+      context.switches.noteCreate(request, writable.kind, record);
       if (writable.kind === 'inspections' && body.noTaskCreate !== true) createInspectionTask(store, record);
       return reply.code(201).send(answer(writable, record));
     });

@@ -3,12 +3,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppContainer } from '../../src/app/app-container';
-import { bootstrap } from '../../src/app/bootstrap';
-import { browserPlatform } from '../../src/app/browser-platform';
-import { pageServices } from '../../src/app/page-services';
-import { readBuildSettings } from '../../src/app/build-settings';
-import { UnhandledErrors, onFrameworkError } from '../../src/app/framework-errors';
+import { generalOf, given, mediaScopeOf, startSignedInPage } from '../signed-in-page';
 import { HomePage } from '../../src/app/home/home-page';
 import { HomeTabCubit } from '../../src/shell/home-tab-cubit';
 import type { ShellScope } from '../../src/shell/shell-scope';
@@ -18,10 +13,8 @@ import { AppVersionCubit } from '../../src/shell/version-check/app-version-cubit
 import { AppVersionRepository } from '../../src/shell/version-check/app-version-repository';
 import { OfflineDatabase } from '../../src/db/offline-database';
 import { OfflineLogStore } from '../../src/model/event-log/offline-log-store';
-import { WebSyncLock } from '../../src/platform/sync-lock';
 import { ServerAddressPage } from '../../src/settings/server-address-page';
 import { SettingsCubit } from '../../src/shell/settings-cubit';
-import { General } from '../../src/sync/general';
 import { GeneralContext } from '../../src/sync/general-scope';
 import { SyncUploaders, type EntityUploader } from '../../src/sync/sync-uploaders';
 import { FilterCubit } from '../../src/filters/filter-cubit';
@@ -34,47 +27,22 @@ import { Navigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/navigator-view';
 import { SnackBarMessenger } from '../../src/ui/snack-bar-messenger';
 import { theme } from '../../src/ui/theme';
+import { FilterStream } from '../../src/filters/filter-stream';
+import { RemarkCubit } from '../../src/remarks/remark-cubit';
+import { RemarkScopeContext, type RemarkScope } from '../../src/remarks/remark-scope';
+import { MediaScopeContext } from '../../src/media/media-scope';
 
-const query = new URLSearchParams(window.location.search);
-const given = (name: string) => query.get(name) ?? '';
-
-const errors = new UnhandledErrors(onFrameworkError);
-errors.install(window);
-const build = readBuildSettings(
-  {
-    VITE_SERVER_ADDRESS: given('server'),
-    VITE_MANIFEST_HOST: given('distribution'),
-    VITE_WEB_SITE_ADDRESS: 'https://example.test',
-  },
-  window.location.origin,
-  '1.0.7',
-);
-const container = AppContainer.create(browserPlatform(build, errors, pageServices));
-await bootstrap(container);
+const { container } = await startSignedInPage();
 const { platform } = container;
+const { build } = platform;
 const userRepository = container.userRepository.get();
 const authRepo = container.authRepo.get();
 
-// Signed in once; a reload finds the cached user and its database, as the app does.
-if (userRepository.currentUser.id === 0 && query.has('phone')) {
-  await authRepo.logIn(given('password'), given('phone'));
-  const user = await userRepository.getUser();
-  await OfflineLogStore.instance.init(platform.settings, user?.id ?? null);
-  await OfflineDatabase.instance.openForUser(user?.id ?? null);
-}
-
 // This page uploads nothing: its roads download only.
 const noUpload: EntityUploader = { upload: () => Promise.reject(new Error('This page uploads nothing')) };
-const general = new General({
-  userRepository,
-  inspectionRepository: container.inspectionRepository,
-  stepRepository: container.stepRepository,
-  remarkRepository: container.remarkRepository,
-  attachmentRepository: container.attachmentRepository,
-  generalRepository: container.generalRepository,
-  notifyCubit: container.notifyCubit,
-  downloaders: container.syncDownloaders.get(),
-  uploaders: new SyncUploaders(
+const general = generalOf(
+  container,
+  new SyncUploaders(
     {
       inspections: noUpload,
       inspectionSteps: noUpload,
@@ -87,10 +55,7 @@ const general = new General({
     },
     { settle: () => Promise.resolve(), removeAnsweredMarks: () => Promise.resolve() },
   ),
-  settings: platform.settings,
-  eventLog: OfflineLogStore.instance,
-  syncLock: new WebSyncLock(),
-});
+);
 void general.updateStatistics();
 const appVersionCubit = AppVersionCubit.create({
   repository: new AppVersionRepository(container.restClient, platform.deviceInfo, build.manifestHost),
@@ -99,6 +64,18 @@ const appVersionCubit = AppVersionCubit.create({
   deviceInfo: platform.deviceInfo,
   builtInServerAddress: build.serverAddress,
 });
+
+const remarkCubit = new RemarkCubit({
+  filterStream: new FilterStream(),
+  remarkRepository: container.remarkRepository,
+  attachmentRepository: container.attachmentRepository,
+});
+const mediaScope = mediaScopeOf(container);
+const remarkScope: RemarkScope = {
+  remarkCubit,
+  remarkRepository: container.remarkRepository,
+  hasPermission: (key) => userRepository.hasPermission(key),
+};
 
 function SignedOut() {
   return <main aria-label="Вход" />;
@@ -147,11 +124,15 @@ const view = (screen: ReactNode) => (
       <GeneralContext.Provider value={() => general}>
         <FilterScopeContext.Provider value={{ filterCubit: () => filterCubit, remarkFilterPanel: null }}>
           <InspectionsScopeContext.Provider value={inspectionsScope}>
-            <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
-              <NavigatorView navigator={navigator} host={window}>
-                {screen}
-              </NavigatorView>
-            </DistrictHouseCubitContext.Provider>
+            <MediaScopeContext.Provider value={mediaScope}>
+              <RemarkScopeContext.Provider value={() => remarkScope}>
+                <DistrictHouseCubitContext.Provider value={() => districtHouseCubit}>
+                  <NavigatorView navigator={navigator} host={window}>
+                    {screen}
+                  </NavigatorView>
+                </DistrictHouseCubitContext.Provider>
+              </RemarkScopeContext.Provider>
+            </MediaScopeContext.Provider>
           </InspectionsScopeContext.Provider>
         </FilterScopeContext.Provider>
       </GeneralContext.Provider>
@@ -160,7 +141,7 @@ const view = (screen: ReactNode) => (
   </ThemeProvider>
 );
 const root = createRoot(document.getElementById('root') as HTMLElement);
-root.render(view(query.get('screen') === 'server-address' ? <ServerAddressPage /> : <HomePage />));
+root.render(view(given('screen') === 'server-address' ? <ServerAddressPage /> : <HomePage />));
 // The tests close the tab only once what was written is on disk.
 Object.assign(window, { shellPage: { whenPersisted: () => OfflineDatabase.instance.whenPersisted() } });
 document.body.dataset.ready = 'true';

@@ -39,7 +39,7 @@ export class AttachmentsApiClient {
    * Uploads the photo's file as a multipart form ("file" under its own name and an image type,
    * and "collection") to its owner, and reads the attachment the server made of it.
    */
-  async postAttachment(attachment: AttachmentApiModel): Promise<AttachmentApiModel> {
+  async postAttachment(attachment: AttachmentApiModel, idempotencyKey: string): Promise<AttachmentApiModel> {
     const filePath = attachment.filePath ?? '';
     const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
     const extension = filePath.slice(filePath.lastIndexOf('.') + 1);
@@ -50,7 +50,9 @@ export class AttachmentsApiClient {
     const path = AttachmentsApiClient.ownerPath(attachment.ownerType, attachment.ownerId);
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.restClient.client.post<unknown>(path, form);
+      response = await this.restClient.client.post<unknown>(path, form, {
+        headers: { 'Idempotency-Key': idempotencyKey },
+      });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       reportUploadAnswer(error);

@@ -7,22 +7,24 @@ import { RestClient } from './rest-client';
 export class DistrictHouseApiClient {
   private readonly restClient = new RestClient();
 
-  postDistrict(district: District): Promise<District> {
+  postDistrict(district: District, idempotencyKey: string): Promise<District> {
     return sendRecord(this.restClient, {
       method: 'POST',
       path: '/districts',
       body: district.toJson(),
+      idempotencyKey,
       label: 'DistrictHouseApiClient.postDistrict',
       notSuccessful: 'post - postDistrict not create on Server ',
       read: District.fromJson,
     });
   }
 
-  postHouse(house: House): Promise<House> {
+  postHouse(house: House, idempotencyKey: string): Promise<House> {
     return sendRecord(this.restClient, {
       method: 'POST',
       path: '/houses',
       body: house.toJson(),
+      idempotencyKey,
       label: 'DistrictHouseApiClient.postHouse',
       notSuccessful: 'post - postHouse not create on Server ',
       read: House.fromJson,

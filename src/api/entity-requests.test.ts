@@ -101,11 +101,15 @@ describe('the creates and updates', () => {
     const [id, inspection] = await serverForm('inspections', InspectionApiModel.fromJson);
     const client = new InspectionsApiClient();
 
-    const created = await client.postInspection(inspection);
-    const post = (await lastRequest()).body;
+    const created = await client.postInspection(inspection, 'inspections-7-1');
+    const postRequest = await lastRequest();
+    const post = postRequest.body;
     await client.putInspection(id, inspection);
-    const put = (await lastRequest()).body;
+    const putRequest = await lastRequest();
+    const put = putRequest.body;
 
+    expect(postRequest.headers['idempotency-key']).toBe('inspections-7-1');
+    expect(putRequest.headers['idempotency-key']).toBeUndefined();
     expect(created.id).not.toBe(id);
     expect(post).toMatch(/^\{"noTaskCreate":true,"check_list_id":/);
     expect(Object.keys(JSON.parse(post))).toEqual(['noTaskCreate', ...Object.keys(JSON.parse(put))]);
@@ -131,13 +135,14 @@ describe('the creates and updates', () => {
       'POST',
       '/districts',
       'post - postDistrict not create on Server ',
-      () => new DistrictHouseApiClient().postDistrict(new District({ name: 'ЖК' })),
+      () => new DistrictHouseApiClient().postDistrict(new District({ name: 'ЖК' }), 'districts-1'),
     ],
     [
       'POST',
       '/houses',
       'post - postHouse not create on Server ',
-      () => new DistrictHouseApiClient().postHouse(new House({ name: 'Корпус', districtId: 100 })),
+      () =>
+        new DistrictHouseApiClient().postHouse(new House({ name: 'Корпус', districtId: 100 }), 'houses-1'),
     ],
     [
       'POST',
@@ -146,6 +151,7 @@ describe('the creates and updates', () => {
       async () =>
         new InspectionsApiClient().postInspection(
           (await serverForm('inspections', InspectionApiModel.fromJson))[1],
+          'inspections-1',
         ),
     ],
     [
@@ -158,7 +164,7 @@ describe('the creates and updates', () => {
       'POST',
       '/tasks',
       'post - Task not create on Server ',
-      async () => new TaskApiClient().post((await serverForm('tasks', TaskApiModel.fromJson))[1]),
+      async () => new TaskApiClient().post((await serverForm('tasks', TaskApiModel.fromJson))[1], 'tasks-1'),
     ],
   ])('%s %s answered 202 throws its fixed text, unreported', async (method, path, text, request) => {
     await standIn.injectFault({ method, path, effect: { kind: 'status', status: 202 } });
@@ -191,7 +197,7 @@ describe('the photo files', () => {
       filePath: '/docs/remarksTemp/photo.jpeg',
       collection: 'photos',
     });
-    return new AttachmentsApiClient(documents).postAttachment(form);
+    return new AttachmentsApiClient(documents).postAttachment(form, 'attachments-1');
   }
 
   it('go up as a multipart form under their own name and an image type, and come back whole', async () => {

@@ -34,11 +34,12 @@ export class InspectionsApiClient {
   }
 
   /** Creates the inspection on the server, without the task the server would make for it. */
-  postInspection(inspection: InspectionApiModel): Promise<InspectionApiModel> {
+  postInspection(inspection: InspectionApiModel, idempotencyKey: string): Promise<InspectionApiModel> {
     return sendRecord(this.restClient, {
       method: 'POST',
       path: '/inspections',
       body: inspection.toJson(true),
+      idempotencyKey,
       label: 'InspectionsApiClient.postInspection',
       notSuccessful: 'postInspection - Inspection not create on Server ',
       read: InspectionApiModel.fromJson,

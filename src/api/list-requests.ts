@@ -1,6 +1,6 @@
 import type { JsonObject } from '../core/json';
-import { listOf, objectOf } from '../core/json-read';
-import { PageResult } from '../model/api/page-result';
+import { listOf } from '../core/json-read';
+import { PageResult, readEachEntry } from '../model/api/page-result';
 import { answerJson, answerObject, readAnswer } from './json-answer';
 import { requestWithReport } from './request-with-report';
 import { isResponseNotSuccessful, type RestClient } from './rest-client';
@@ -12,9 +12,9 @@ export const PER_PAGE = 500;
 export const MAX_PAGES = 50;
 
 /**
- * One page of a paged list: the entries of "data", each read by `parse`; the page is the last
- * when "meta"."current_page" equals "meta"."last_page" (also when both are missing). A page that
- * cannot be read whole is a failure.
+ * One page of a paged list: the entries of "data", each read by `parse` (an entry that cannot be
+ * read is logged and left out); the page is the last when "meta"."current_page" equals
+ * "meta"."last_page" (also when both are missing). An answer that is not such a page is a failure.
  */
 export async function getItemsPerPage<T>(
   rest: RestClient,
@@ -27,7 +27,7 @@ export async function getItemsPerPage<T>(
   return readAnswer(label, () => PageResult.fromJson(answerObject(response.data), parse));
 }
 
-/** A list answered as a plain JSON array, each entry read by `parse`. */
+/** A list answered as a plain JSON array, each entry read by `parse`; an entry that cannot be read is left out. */
 export async function getItems<T>(
   rest: RestClient,
   path: string,
@@ -36,9 +36,7 @@ export async function getItems<T>(
 ): Promise<T[]> {
   const label = `${name}.getItems`;
   const response = await requestWithReport(() => rest.client.get<unknown>(path), label);
-  return readAnswer(label, () =>
-    listOf(answerJson(response.data), 'answer').map((entry, index) => parse(objectOf(entry, `[${index}]`))),
-  );
+  return readAnswer(label, () => readEachEntry(listOf(answerJson(response.data), 'answer'), parse));
 }
 
 /**

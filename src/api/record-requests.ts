@@ -9,6 +9,8 @@ export interface RecordRequest<T> {
   readonly path: string;
   readonly body: JsonObject;
   readonly label: string;
+  /** Sent as the "Idempotency-Key" header of a create, so that a service that honours it creates the record once. */
+  readonly idempotencyKey?: string;
   /** The text thrown for an answer that is not successful; null where any answer is read. */
   readonly notSuccessful: string | null;
   /** Reads the record that the answer holds at its top level. */
@@ -23,7 +25,12 @@ export interface RecordRequest<T> {
 export async function sendRecord<T>(rest: RestClient, request: RecordRequest<T>): Promise<T> {
   const response = await requestWithReport(
     () =>
-      rest.client.request<unknown>({ method: request.method, url: request.path, ...jsonBody(request.body) }),
+      rest.client.request<unknown>({
+        method: request.method,
+        url: request.path,
+        ...jsonBody(request.body),
+        ...(request.idempotencyKey == null ? {} : { headers: { 'Idempotency-Key': request.idempotencyKey } }),
+      }),
     request.label,
   );
   if (request.notSuccessful != null && isResponseNotSuccessful(response))

@@ -19,11 +19,12 @@ export class RemarksApiClient {
     return getItemsPerPage(this.restClient, `/remarks${query}`, 'RemarksApiClient', RemarkApiModel.fromJson);
   }
 
-  postRemark(remark: RemarkApiModel): Promise<RemarkApiModel> {
+  postRemark(remark: RemarkApiModel, idempotencyKey: string): Promise<RemarkApiModel> {
     return sendRecord(this.restClient, {
       method: 'POST',
       path: '/remarks',
       body: remark.toJson(),
+      idempotencyKey,
       label: 'RemarksApiClient.postRemark',
       notSuccessful: 'postRemark - Remark not created on Server ',
       read: RemarkApiModel.fromJson,

@@ -1,4 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { DateTime } from '../core/date-time';
 import { parseJson } from '../core/json';
 import { isApiAddress, refusedRequest, requestAddress } from './request-address';
 import { createWatchedFetchAdapter, wasRedirected, type HttpTimeouts } from './watched-fetch-adapter';
@@ -13,6 +19,15 @@ const DEFAULT_TIMEOUTS: HttpTimeouts = {
 
 let sharedClient: AxiosInstance | null = null;
 let timeouts: HttpTimeouts = DEFAULT_TIMEOUTS;
+/** The server's clock as the "Date" header of the latest answer told it; null when the page could not read one. */
+let lastAnswerTime: DateTime | null = null;
+
+/** Keeps the time of the answer's "Date" header; the body passes unchanged. */
+function noteAnswerTime(data: unknown, headers: AxiosResponseHeaders): unknown {
+  const millis = Date.parse(String(headers.get('date') ?? ''));
+  lastAnswerTime = Number.isFinite(millis) ? DateTime.fromMicrosecondsSinceEpoch(millis * 1000) : null;
+  return data;
+}
 
 /**
  * A header value the network accepts: characters outside printable ASCII (a Cyrillic device
@@ -81,7 +96,7 @@ function createSharedClient(): AxiosInstance {
     adapter: createWatchedFetchAdapter(() => timeouts),
     responseType: 'text',
     transformRequest: [bodyAsWritten],
-    transformResponse: [readJsonBody],
+    transformResponse: [noteAnswerTime, readJsonBody],
   });
   leaveOutUnread(client.defaults);
   const common = client.defaults.headers.common;
@@ -146,6 +161,11 @@ export class RestClient {
 
   get client(): AxiosInstance {
     return shared();
+  }
+
+  /** The server's time by the "Date" header of the latest answer; null before one carried it. */
+  get lastAnswerTime(): DateTime | null {
+    return lastAnswerTime;
   }
 
   /** Points every later request at the server address; returns the new base URL. */

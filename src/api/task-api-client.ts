@@ -15,11 +15,12 @@ export class TaskApiClient {
     return getItemsPerPage(this.restClient, `/tasks${query}`, 'TaskApiClient', TaskApiModel.fromJson);
   }
 
-  post(task: TaskApiModel): Promise<TaskApiModel> {
+  post(task: TaskApiModel, idempotencyKey: string): Promise<TaskApiModel> {
     return sendRecord(this.restClient, {
       method: 'POST',
       path: '/tasks',
       body: task.toJson(),
+      idempotencyKey,
       label: 'TaskApiClient.post',
       notSuccessful: 'post - Task not create on Server ',
       read: TaskApiModel.fromJson,

@@ -38,7 +38,7 @@ export interface LoggedRequest {
 }
 
 export type FaultEffect =
-  | { kind: 'status'; status: 401 | 403 | 404 | 422 | 500 | 202 | 204 }
+  | { kind: 'status'; status: 401 | 403 | 404 | 410 | 422 | 500 | 202 | 204 }
   | { kind: 'malformed-body' }
   | { kind: 'wrong-types' }
   | { kind: 'missing-id' }
@@ -46,7 +46,11 @@ export type FaultEffect =
   | { kind: 'reset' }
   | { kind: 'lost-answer' }
   | { kind: 'redirect' }
-  | { kind: 'endless-pages' };
+  | { kind: 'endless-pages' }
+  /** Before the list request is handled, the list's newest record is deleted. */
+  | { kind: 'shift-list' }
+  /** The page's first item comes again at its end. */
+  | { kind: 'repeated-item' };
 
 /**
  * After `skip` (default 0) matching requests, the next `count` (default 1) requests with this method
@@ -120,6 +124,12 @@ export interface TestStandIn {
   /** Moves one key of "/entityVersions" on; gives the new versions. */
   bumpEntityVersion(key: string): Promise<Record<string, string>>;
   setAppVersions(versions: { 'latest-version': string; 'hard-update-version': string }): Promise<void>;
+  /** Pages of at most `pageSize` records (null: as asked); creates that answer a repeated Idempotency-Key with the first create's record. */
+  setSwitches(switches: {
+    pageSize?: number | null;
+    honoursIdempotencyKeys?: boolean;
+    sendsDate?: boolean;
+  }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -185,6 +195,9 @@ export async function startTestStandIn(options: TestStandInOptions = {}): Promis
       (await control('/entity-versions/bump', 'POST', { key })) as Record<string, string>,
     setAppVersions: async (versions) => {
       await control('/app-versions', 'PUT', versions);
+    },
+    setSwitches: async (switches) => {
+      await control('/switches', 'PUT', switches);
     },
     close: async () => {
       await call(`${launcher}/instances/${instance.id}`, 'DELETE');

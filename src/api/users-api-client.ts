@@ -21,11 +21,12 @@ export class UsersApiClient {
     return getItemsPerPage(this.restClient, `/clients${query}`, 'UsersApiClient', ClientApiModel.fromJson);
   }
 
-  postClient(client: ClientApiModel): Promise<ClientApiModel> {
+  postClient(client: ClientApiModel, idempotencyKey: string): Promise<ClientApiModel> {
     return sendRecord(this.restClient, {
       method: 'POST',
       path: '/clients',
       body: client.toJson(),
+      idempotencyKey,
       label: 'UsersApiClient.postClient',
       notSuccessful: 'post - postClient not create on Server ',
       read: ClientApiModel.fromJson,

@@ -1,4 +1,7 @@
+import { BrowserCameraPlatform } from '../platform/browser-camera';
 import { BrowserDeviceInfo } from '../platform/browser-device-info';
+import { BrowserGalleryPicker } from '../platform/browser-gallery-picker';
+import { BrowserImageCodec } from '../platform/browser-image-codec';
 import { HttpAnalyticsService } from '../platform/http-analytics-service';
 import { LocalStorageSettingsStore } from '../platform/local-storage-settings-store';
 import { systemScheduler, wait } from '../ui/scheduler';
@@ -37,6 +40,11 @@ export function browserPlatform(
       unhandledErrors,
       timeLimitMs: ANALYTICS_TIME_LIMIT_MS,
       delay: (ms) => wait(systemScheduler, ms),
+    },
+    media: {
+      codec: new BrowserImageCodec(),
+      gallery: new BrowserGalleryPicker(),
+      camera: new BrowserCameraPlatform(),
     },
   };
 }

@@ -31,6 +31,12 @@ import { InspectionCubit } from '../inspections/inspection-cubit';
 import { InspectionsScopeContext, type InspectionsScope } from '../inspections/inspections-scope';
 import { InspectionsTabPage } from '../inspections/inspections-tab-page';
 import { openInspectionForm } from '../inspections/form/inspection-form-page';
+import { FileCubit } from '../media/file-cubit';
+import { FlashModeCubit } from '../media/flash-mode-cubit';
+import { MediaScopeContext, type MediaScope } from '../media/media-scope';
+import { RemarkCubit } from '../remarks/remark-cubit';
+import { RemarkFilterPanel } from '../remarks/remark-filter-panel';
+import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
 import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
@@ -51,6 +57,9 @@ export type RootHolderFactories = {
   readonly homeTabCubit: () => HomeTabCubit;
   readonly filterCubit: () => FilterCubit;
   readonly inspectionCubit: () => InspectionCubit;
+  readonly fileCubit: () => FileCubit;
+  readonly flashModeCubit: () => FlashModeCubit;
+  readonly remarkCubit: () => RemarkCubit;
   readonly districtHouseCubit: () => DistrictHouseCubit;
   readonly userCubit: () => UserCubit;
 };
@@ -134,6 +143,26 @@ export function createRootHolders(container: AppContainer): RootHolders {
         void cubit.init().catch(() => undefined);
         return cubit;
       },
+      fileCubit: () =>
+        new FileCubit({
+          attachmentRepository: container.attachmentRepository,
+          stepRepository: container.stepRepository,
+          remarkRepository: container.remarkRepository,
+          notifyCubit,
+          codec: platform.media.codec,
+          gallery: platform.media.gallery,
+        }),
+      flashModeCubit: () => new FlashModeCubit(),
+      remarkCubit: () => {
+        const remarkCubit = new RemarkCubit({
+          filterStream: container.filterStream,
+          remarkRepository: container.remarkRepository,
+          attachmentRepository: container.attachmentRepository,
+        });
+        void remarkCubit.initRemarkTemplates();
+        void remarkCubit.loadStandards();
+        return remarkCubit;
+      },
       districtHouseCubit: () => new DistrictHouseCubit(container.districtHouseRepository, notifyCubit),
       userCubit: () => new UserCubit(container.userRepository.get(), notifyCubit),
     },
@@ -170,7 +199,13 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
 }
 
 function filterScopeOf(holders: RootHolders): FilterScope {
-  return { filterCubit: () => holders.get('filterCubit'), remarkFilterPanel: null };
+  const filterCubit = () => holders.get('filterCubit');
+  return {
+    filterCubit,
+    remarkFilterPanel: function RemarkPanel() {
+      return <RemarkFilterPanel filterCubit={filterCubit()} />;
+    },
+  };
 }
 
 function inspectionsScopeOf(holders: RootHolders): InspectionsScope {
@@ -184,6 +219,22 @@ function inspectionsScopeOf(holders: RootHolders): InspectionsScope {
         loadClients: () => holders.get('userCubit').loadClients(),
       }),
     notifier: holders.get('notifyCubit'),
+  };
+}
+
+/** What the photo views work with, over the root's holders. */
+function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope {
+  const { media } = container.platform;
+  return {
+    get fileCubit() {
+      return holders.get('fileCubit');
+    },
+    get flashModeCubit() {
+      return holders.get('flashModeCubit');
+    },
+    camera: media.camera,
+    codec: media.codec,
+    readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
   };
 }
 
@@ -252,6 +303,12 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
   const [generalOf] = useState(() => () => holders.get('general'));
   const [filterScope] = useState(() => filterScopeOf(holders));
   const [inspectionsScope] = useState(() => inspectionsScopeOf(holders));
+  const [mediaScope] = useState(() => mediaScopeOf(container, holders));
+  const [remarkScopeOf] = useState(() => (): RemarkScope => ({
+    remarkCubit: holders.get('remarkCubit'),
+    remarkRepository: container.remarkRepository,
+    hasPermission: (key) => container.userRepository.get().hasPermission(key),
+  }));
   const [districtHouseCubitOf] = useState(() => () => holders.get('districtHouseCubit'));
   const [userCubitOf] = useState(() => () => holders.get('userCubit'));
   const [customerInspections] = useState(() => customerInspectionsOf(container, inspectionsScope));
@@ -263,20 +320,27 @@ export function MainApp({ container, holders, navigator, historyHost, screens }:
           <GeneralContext.Provider value={generalOf}>
             <FilterScopeContext.Provider value={filterScope}>
               <InspectionsScopeContext.Provider value={inspectionsScope}>
-                <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
-                  <UserCubitContext.Provider value={userCubitOf}>
-                    <CustomerInspectionsContext.Provider value={customerInspections}>
-                      <NavigatorView navigator={navigator} host={historyHost}>
-                        <FirstScreen authentication={holders.get('authenticationCubit')} screens={screens} />
-                        <SignOutListener authentication={holders.get('authenticationCubit')} />
-                        <SignInListener
-                          loginCubit={holders.get('loginCubit')}
-                          appVersionCubit={holders.get('appVersionCubit')}
-                        />
-                      </NavigatorView>
-                    </CustomerInspectionsContext.Provider>
-                  </UserCubitContext.Provider>
-                </DistrictHouseCubitContext.Provider>
+                <MediaScopeContext.Provider value={mediaScope}>
+                  <RemarkScopeContext.Provider value={remarkScopeOf}>
+                    <DistrictHouseCubitContext.Provider value={districtHouseCubitOf}>
+                      <UserCubitContext.Provider value={userCubitOf}>
+                        <CustomerInspectionsContext.Provider value={customerInspections}>
+                          <NavigatorView navigator={navigator} host={historyHost}>
+                            <FirstScreen
+                              authentication={holders.get('authenticationCubit')}
+                              screens={screens}
+                            />
+                            <SignOutListener authentication={holders.get('authenticationCubit')} />
+                            <SignInListener
+                              loginCubit={holders.get('loginCubit')}
+                              appVersionCubit={holders.get('appVersionCubit')}
+                            />
+                          </NavigatorView>
+                        </CustomerInspectionsContext.Provider>
+                      </UserCubitContext.Provider>
+                    </DistrictHouseCubitContext.Provider>
+                  </RemarkScopeContext.Provider>
+                </MediaScopeContext.Provider>
               </InspectionsScopeContext.Provider>
             </FilterScopeContext.Provider>
           </GeneralContext.Provider>

@@ -1,6 +1,9 @@
 import { recordedDatabase } from '../db/test-recorded-database';
 import { MemoryAnalyticsService } from '../platform/memory-analytics-service';
+import { MemoryCameraPlatform } from '../platform/memory-camera';
 import { MemoryDeviceInfo } from '../platform/memory-device-info';
+import { MemoryGalleryPicker } from '../platform/memory-gallery-picker';
+import { MemoryImageCodec } from '../platform/memory-image-codec';
 import { MemorySecureStorage } from '../platform/memory-secure-storage';
 import { MemorySettingsStore } from '../platform/memory-settings-store';
 import type { AppPlatform } from './app-platform';
@@ -46,6 +49,11 @@ export function testPlatform(
       unhandledErrors: new UnhandledErrors(() => undefined),
       timeLimitMs: 0,
       delay: () => Promise.resolve(),
+    },
+    media: {
+      codec: new MemoryImageCodec(),
+      gallery: new MemoryGalleryPicker(),
+      camera: new MemoryCameraPlatform(),
     },
     openedDatabases,
   };

@@ -13,3 +13,11 @@ export function given<T>(value: T | null | undefined, current: T): T {
 export function produced<T>(producer: Producer<T> | undefined, current: T): T {
   return producer === undefined ? current : producer();
 }
+
+/** A `copyWith` argument that may be plain (kept when null) or a producer (replaces, even with null). */
+export function givenOrProduced<T>(
+  value: T | Producer<T | null> | null | undefined,
+  current: T | null,
+): T | null {
+  return typeof value === 'function' ? (value as Producer<T | null>)() : given(value, current);
+}

@@ -105,4 +105,32 @@ describe('AttachmentRepository', () => {
     await repository.deleteAttachment(id);
     expect(OfflineDatabase.instance.attachments.count()).toBe(0);
   });
+
+  it.each([
+    ['removes the file no other photo names', ['drawn.jpg'], false],
+    ['keeps the file another photo still names', ['drawn.jpg', 'drawn.jpg'], true],
+  ])('removing a photo with its file %s', async (_, files, kept) => {
+    const documents = OfflineDatabase.instance.documents;
+    const path = `${await documents.path()}/remarksTemp/drawn.jpg`;
+    await documents.writeFile(path, new Blob(['x']));
+    storePhotos(files.map(() => ({ filePath: path, ownerType: 'Remark' })));
+    const [photo] = OfflineDatabase.instance.attachments.where().findAll();
+    await repository.deleteAttachmentAndFile(photo?.id ?? 0, path);
+    expect(OfflineDatabase.instance.attachments.count()).toBe(files.length - 1);
+    expect((await documents.readFile(path)) != null).toBe(kept);
+  });
+
+  it('replaces a photo by a new one and marks the old deleted in one write, or changes nothing', async () => {
+    storePhotos([{ filePath: 'old.jpg', ownerType: 'Remark', serverId: 300 }]);
+    const [old] = OfflineDatabase.instance.attachments.where().findAll();
+    const replacement = new AttachmentModel({ filePath: 'new.jpg', ownerType: 'Remark', deleted: false });
+    await expect(repository.replaceAttachment(999, replacement)).rejects.toThrow();
+    expect(OfflineDatabase.instance.attachments.count()).toBe(1);
+    const id = await repository.replaceAttachment(old?.id ?? 0, replacement);
+    const rows = OfflineDatabase.instance.attachments.where().findAll();
+    expect(rows.map(({ id: rowId, filePath, deleted }) => ({ rowId, filePath, deleted }))).toEqual([
+      { rowId: old?.id, filePath: 'old.jpg', deleted: true },
+      { rowId: id, filePath: 'new.jpg', deleted: false },
+    ]);
+  });
 });

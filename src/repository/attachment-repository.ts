@@ -1,5 +1,6 @@
 import { AttachmentsApiClient } from '../api/attachments-api-client';
 import { DevLog } from '../core/dev-log';
+import { SerialQueue } from '../core/serial-queue';
 import { textOf } from '../core/text-form';
 import { AttachmentIsarMapper } from '../db/mappers/attachment-isar-mapper';
 import type { AttachmentIsarModel } from '../db/records/attachment-isar-model';
@@ -67,6 +68,8 @@ export class AttachmentRepository {
   private readonly offlineDb = new AttachmentOfflineDb();
   private readonly isarMapper = new AttachmentIsarMapper();
   private readonly apiClient: AttachmentsApiClient;
+  /** The wipe of the photo folders and every photo file write, one after another. */
+  private readonly folderOperations = new SerialQueue();
 
   constructor(private readonly documents: DocumentsDirectory = OfflineDatabase.instance.documents) {
     this.apiClient = new AttachmentsApiClient(documents);
@@ -87,6 +90,11 @@ export class AttachmentRepository {
     await this.offlineDb.updateAll(
       attachments.map((attachment) => this.isarMapper.toAttachmentDbModel(attachment)),
     );
+  }
+
+  /** Writes a new photo and marks the one it replaces deleted, in one transaction; gives the new photo's id. */
+  replaceAttachment(replacedId: number, replacement: AttachmentModel): Promise<number> {
+    return this.offlineDb.replace(replacedId, this.isarMapper.toAttachmentDbModel(replacement));
   }
 
   /** Marks a photo deleted, a change made now. */
@@ -128,17 +136,55 @@ export class AttachmentRepository {
    * Removes the files of the photo folders of the documents directory, one folder after another;
    * a folder that cannot be read or emptied is left as it is.
    */
-  async deleteStoredFiles(): Promise<void> {
-    const documents = await this.documents.path();
-    if (documents == null) return;
-    for (const folder of STORED_FILE_FOLDERS) {
-      try {
-        for (const path of await this.documents.listFiles(`${documents}/${folder}`))
-          await this.documents.deleteFile(path);
-      } catch (error) {
-        DevLog.write(textOf(error));
+  deleteStoredFiles(): Promise<void> {
+    return this.folderOperations.run(async () => {
+      const documents = await this.documents.path();
+      if (documents == null) return;
+      for (const folder of STORED_FILE_FOLDERS) {
+        try {
+          for (const path of await this.documents.listFiles(`${documents}/${folder}`))
+            await this.documents.deleteFile(path);
+        } catch (error) {
+          DevLog.write(textOf(error));
+        }
       }
+    });
+  }
+
+  /**
+   * Runs an operation on the photo files once the wipes and photo-file operations started before
+   * it are done, so that a wipe never removes a file written after it was asked for.
+   */
+  inPhotoFolders<T>(operation: (documents: DocumentsDirectory) => Promise<T>): Promise<T> {
+    return this.folderOperations.run(() => operation(this.documents));
+  }
+
+  /** The content of a photo's file; null for an empty path, a path outside the documents or no file. */
+  async readPhotoFile(path: string): Promise<Blob | null> {
+    if (path === '') return null;
+    try {
+      return await this.documents.readFile(path);
+    } catch {
+      return null;
     }
+  }
+
+  /** Removes a photo's file unless a stored photo, or `stillNamed`, still names its path. */
+  async deleteFileIfUnnamed(
+    path: string,
+    stillNamed: (path: string) => boolean = () => false,
+  ): Promise<void> {
+    if (path === '') return;
+    await this.inPhotoFolders(async (documents) => {
+      const named = (await this.offlineDb.getAllAttachments()).some((record) => record.filePath === path);
+      if (!named && !stillNamed(path)) await documents.deleteFile(path);
+    });
+  }
+
+  /** Removes the photo's record, then its file when no other photo names it. */
+  async deleteAttachmentAndFile(id: number, filePath: string): Promise<void> {
+    await this.offlineDb.deleteAttachment(id);
+    await this.deleteFileIfUnnamed(filePath);
   }
 
   /**
@@ -205,7 +251,7 @@ export class AttachmentRepository {
   /** Whether the file at the address was written whole at the path; a failure is reported where it failed. */
   private async fetchFile(path: string, url: string): Promise<boolean> {
     try {
-      return await this.apiClient.getAttachments(path, url);
+      return await this.inPhotoFolders(() => this.apiClient.getAttachments(path, url));
     } catch {
       return false;
     }

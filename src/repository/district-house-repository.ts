@@ -21,6 +21,7 @@ import { DateTime } from '../core/date-time';
 import { converted } from '../model/mappers/converted';
 import type { DateFilter } from '../model/filters/date-filter';
 import { createdId } from './created-id';
+import type { StoreGuard } from './store-guard';
 import { mergeDownloaded } from './merge-downloaded';
 
 /** The local projects (districts) and their houses. */
@@ -121,8 +122,12 @@ export class DistrictHouseRepository {
   }
 
   /** Creates the district on the server and stores the answer under the local id; gives the server id. */
-  async uploadDistrict(district: DistrictModel): Promise<number> {
-    const answer = await this.apiClient.postDistrict(DistrictApiMapper.instance.toDistrictApi(district));
+  async uploadDistrict(district: DistrictModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.postDistrict(
+      DistrictApiMapper.instance.toDistrictApi(district),
+      idempotencyKey,
+    );
+    guard.beforeStore();
     const stored = DistrictApiMapper.instance
       .toDistrictModel(answer)
       .copyWith({ id: district.id, uploadAtMp: () => DateTime.now() });
@@ -132,8 +137,9 @@ export class DistrictHouseRepository {
   }
 
   /** Creates the house on the server and stores the answer under the local id; gives the server id. */
-  async uploadHouse(house: HouseModel): Promise<number> {
-    const answer = await this.apiClient.postHouse(HouseApiMapper.instance.toHouseApi(house));
+  async uploadHouse(house: HouseModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.postHouse(HouseApiMapper.instance.toHouseApi(house), idempotencyKey);
+    guard.beforeStore();
     const stored = HouseApiMapper.instance
       .toHouseModel(answer)
       .copyWith({ id: house.id, districtIdLocal: () => null, uploadAtMp: () => DateTime.now() });

@@ -21,6 +21,11 @@ export class GeneralRepository {
   private readonly versionMapper = new EntityVersionIsarMapper();
   private readonly restClient = new RestClient();
 
+  /** The server's time by its latest answer (null when no answer told it), read before the device's clock. */
+  serverTime(): DateTime | null {
+    return this.restClient.lastAnswerTime;
+  }
+
   /** The server's versions of the reference data; null for an answer that is not successful. */
   getEntityVersion(): Promise<EntityVersion | null> {
     return getObject(this.restClient, '/entityVersions', 'GeneralRepository.getEntityVersion', (json) => {

@@ -16,6 +16,8 @@ import { convertList } from '../model/mappers/convert-list';
 import { InspectionApiMapper } from '../model/mappers/inspection-api-mapper';
 import { DateTime } from '../core/date-time';
 import { createdId } from './created-id';
+import type { StoreGuard } from './store-guard';
+import { requiredServerId, sendUpdate } from './update-answer';
 import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
@@ -88,23 +90,40 @@ export class InspectionRepository {
    * Creates the inspection on the server and stores the answer under the local id, with the
    * local customer list and no customers left by local id. Gives the server id.
    */
-  async uploadInspection(inspection: InspectionModel): Promise<number> {
-    const answer = await this.apiClient.postInspection(this.apiMapper.toInspectionApi(inspection));
+  async uploadInspection(
+    inspection: InspectionModel,
+    guard: StoreGuard,
+    idempotencyKey: string,
+  ): Promise<number> {
+    const answer = await this.apiClient.postInspection(
+      this.apiMapper.toInspectionApi(inspection),
+      idempotencyKey,
+    );
+    guard.beforeStore();
     const stored = this.fromAnswer(answer, inspection).copyWith({ clientsLocal: () => [] });
     const serverId = createdId(stored.serverId, 'InspectionRepository.uploadInspection');
     await this.updateInspection(stored);
     return serverId;
   }
 
-  /** Sends the changed inspection and stores the answer under the local id, with the local customer list. */
-  async uploadInspectionChanges(inspection: InspectionModel): Promise<void> {
-    const answer = await this.apiClient.putInspection(
-      inspection.serverId ?? 0,
-      this.apiMapper.toInspectionApi(inspection),
-    );
-    await this.updateInspection(
-      this.fromAnswer(answer, inspection).copyWith({ clientsLocal: () => inspection.clientsLocal }),
-    );
+  /**
+   * Sends the changed inspection and stores the answer under the local id, with the local customer
+   * list; an edit made meanwhile stays, to be sent next time.
+   */
+  uploadInspectionChanges(inspection: InspectionModel, guard: StoreGuard): Promise<void> {
+    const serverId = requiredServerId(inspection, 'InspectionRepository.uploadInspectionChanges');
+    return sendUpdate(inspection, guard, {
+      send: async () => {
+        const answer = await this.apiClient.putInspection(
+          serverId,
+          this.apiMapper.toInspectionApi(inspection),
+        );
+        return this.fromAnswer(answer, inspection).copyWith({ clientsLocal: () => inspection.clientsLocal });
+      },
+      readCurrent: (id) => this.getInspectionByIdLocal(id),
+      withUploadTime: (current, uploadAt) => current.copyWith({ uploadAtMp: () => uploadAt }),
+      write: (record) => this.updateInspection(record),
+    });
   }
 
   /** One page of the server's inspections. */
@@ -121,9 +140,14 @@ export class InspectionRepository {
     });
   }
 
-  /** Downloads every inspection status and stores it under its server id. */
-  async downloadStatuses(filter: DateFilter): Promise<void> {
-    await this.offlineDb.addAllInspectionStatus(await this.apiClient.getInspectionStatuses(filter));
+  /** Every inspection status of the server, in one request. */
+  getStatuses(filter: DateFilter): Promise<InspectionStatusModel[]> {
+    return this.apiClient.getInspectionStatuses(filter);
+  }
+
+  /** Puts the downloaded statuses, each under its server id. */
+  async saveStatuses(statuses: readonly InspectionStatusModel[]): Promise<void> {
+    await this.offlineDb.addAllInspectionStatus(statuses);
   }
 
   /** Ends the list stream. */

@@ -22,14 +22,15 @@ export interface MergeStore<E extends MergedItem, R, S extends StoredKeys = Stor
 
 /**
  * Merges one request's or page's downloaded entities into the stored records of their kind: the
- * entities of records changed on the device are left out, the others take the local id of the
+ * entities of records changed on the device are left out, and so are the repeats of a server id, the others take the local id of the
  * record they replace, and all are put in one write transaction. A failure of the two reads
  * passes on; a failure of the match or the write is logged and the page is dropped.
  */
 export async function mergeDownloaded<E extends MergedItem, R, S extends StoredKeys>(
-  entities: readonly E[],
+  downloaded: readonly E[],
   store: MergeStore<E, R, S>,
 ): Promise<void> {
+  const entities = withoutRepeats(downloaded);
   const changed = await store.readChanged(new Set(entities.map((entity) => entity.serverId)));
   const isChangedLocally = serverIdIn(changed.map((record) => record.serverId));
   const remaining = entities.filter((entity) => !isChangedLocally(entity));
@@ -40,4 +41,15 @@ export async function mergeDownloaded<E extends MergedItem, R, S extends StoredK
   } catch (error) {
     DevLog.write(textOf(error));
   }
+}
+
+/** The entities with each server id once, the first of its repeats kept. */
+function withoutRepeats<E extends MergedItem>(entities: readonly E[]): readonly E[] {
+  const seen = new Set<number>();
+  return entities.filter((entity) => {
+    if (entity.serverId == null) return true;
+    if (seen.has(entity.serverId)) return false;
+    seen.add(entity.serverId);
+    return true;
+  });
 }

@@ -1,4 +1,4 @@
-import { getItemsPerPage, loadAllPages, pageQuery } from '../api/list-requests';
+import { getItemsPerPage, pageQuery } from '../api/list-requests';
 import { RemarksApiClient } from '../api/remarks-api-client';
 import { RestClient } from '../api/rest-client';
 import { DevLog } from '../core/dev-log';
@@ -20,6 +20,8 @@ import { assigned, present } from '../model/mappers/assigned';
 import { converted } from '../model/mappers/converted';
 import type { DateFilter } from '../model/filters/date-filter';
 import { createdId } from './created-id';
+import type { StoreGuard } from './store-guard';
+import { requiredServerId, sendUpdate } from './update-answer';
 import { mergeDownloaded } from './merge-downloaded';
 import { DateTime } from '../core/date-time';
 import { RemarkApiMapper } from '../model/mappers/remark-api-mapper';
@@ -59,6 +61,15 @@ export class RemarkRepository {
   /** Writes the remark; writing clears a deletion mark. */
   async updateRemark(remark: RemarkModel): Promise<void> {
     await this.offlineDb.update(this.isarMapper.toRemarkDbModel(remark));
+  }
+
+  /**
+   * Writes the remark and completes once the write is on disk; a failed write, or one that
+   * could not be made durable, rejects (reported by the store or the database).
+   */
+  async saveEditedRemark(remark: RemarkModel): Promise<void> {
+    await this.updateRemark(remark);
+    await OfflineDatabase.instance.whenPersisted();
   }
 
   /** Writes the remarks in one transaction, all of them or none; writing clears a deletion mark. */
@@ -124,6 +135,16 @@ export class RemarkRepository {
     return this.offlineDb.setDeletedRemark(id);
   }
 
+  /**
+   * Deletes a remark and, in the same write, its photos the server never had: a remark never
+   * uploaded is removed, an uploaded one is marked deleted for the upload to delete on the
+   * server. Gives the file paths of the removed photos.
+   */
+  async deleteRemarkWithNewPhotos(id: number): Promise<string[]> {
+    const photos = await this.offlineDb.deleteRemarkWithNewPhotos(id);
+    return photos.map((photo) => photo.filePath ?? '').filter((path) => path !== '');
+  }
+
   /** Every stored standard; one record with a field never set fails the whole list. */
   async readStandards(): Promise<StandardModel[]> {
     const records = await this.offlineDb.readStandards();
@@ -156,23 +177,30 @@ export class RemarkRepository {
   }
 
   /** Creates the remark on the server and stores the answer under the local id; gives the server id. */
-  async uploadRemark(remark: RemarkModel): Promise<number> {
-    const answer = await this.apiClient.postRemark(this.apiMapper.toRemarkApi(remark));
+  async uploadRemark(remark: RemarkModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.postRemark(this.apiMapper.toRemarkApi(remark), idempotencyKey);
+    guard.beforeStore();
     const stored = this.fromAnswer(answer, remark);
     const serverId = createdId(stored.serverId, 'RemarkRepository.uploadRemark');
     await this.updateRemark(stored);
     return serverId;
   }
 
-  /** Sends the changed remark and stores the answer under the local id. */
-  async uploadRemarkChanges(remark: RemarkModel): Promise<void> {
-    const answer = await this.apiClient.putRemark(remark.serverId ?? 0, this.apiMapper.toRemarkApi(remark));
-    await this.updateRemark(this.fromAnswer(answer, remark));
+  /** Sends the changed remark and stores the answer under the local id; an edit made meanwhile stays, to be sent next time. */
+  uploadRemarkChanges(remark: RemarkModel, guard: StoreGuard): Promise<void> {
+    const serverId = requiredServerId(remark, 'RemarkRepository.uploadRemarkChanges');
+    return sendUpdate(remark, guard, {
+      send: async () =>
+        this.fromAnswer(await this.apiClient.putRemark(serverId, this.apiMapper.toRemarkApi(remark)), remark),
+      readCurrent: (id) => this.getSavedRemarkByIdLocal(id),
+      withUploadTime: (current, uploadAt) => current.copyWith({ uploadAtMp: () => uploadAt }),
+      write: (record) => this.updateRemark(record),
+    });
   }
 
   /** Deletes the remark on the server; completes with true for any answer the client accepts. */
   deleteRemarkOnServer(remark: RemarkModel): Promise<boolean> {
-    return this.apiClient.deleteRemark(remark.serverId ?? 0);
+    return this.apiClient.deleteRemark(requiredServerId(remark, 'RemarkRepository.deleteRemarkOnServer'));
   }
 
   /** One page of the server's remarks. */
@@ -219,15 +247,8 @@ export class RemarkRepository {
     return getItemsPerPage(this.rest, `/standards${query}`, 'getStandards', StandardApiModel.fromJson);
   }
 
-  /**
-   * Downloads the standards page by page, each stored under its server id; gives whether the
-   * last page was reached within `maxPages`.
-   */
-  downloadStandards(filter: DateFilter, maxPages?: number): Promise<boolean> {
-    return loadAllPages(async (page) => {
-      const result = await this.getStandards(page, filter);
-      if (result.items.length > 0) await this.offlineDb.createAllStandards(result.items);
-      return result.isLastPage;
-    }, maxPages);
+  /** Puts the downloaded standards, each under its server id. */
+  async saveStandards(standards: readonly StandardApiModel[]): Promise<void> {
+    await this.offlineDb.createAllStandards(standards);
   }
 }

@@ -16,6 +16,8 @@ import { InspectionStepApiMapper } from '../model/mappers/inspection-step-api-ma
 import { InspectionStepMapper } from '../model/step-tree/inspection-step-mapper';
 import { StepsListStructure } from '../model/step-tree/steps-list-structure';
 import { createdId } from './created-id';
+import type { StoreGuard } from './store-guard';
+import { requiredServerId, sendUpdate } from './update-answer';
 import { mergeDownloaded } from './merge-downloaded';
 import { storedReadBack } from './stored-read-back';
 
@@ -89,18 +91,36 @@ export class StepRepository {
    * Creates the step on the server and keeps its server id and the time the answer was read;
    * nothing else of the local step changes. Gives the server id.
    */
-  async createOnServer(step: InspectionStepModel): Promise<number> {
-    const answer = await this.sendStep('POST', '/inspectionSteps', 'StepRepository.createOnServer', step);
+  async createOnServer(
+    step: InspectionStepModel,
+    guard: StoreGuard,
+    idempotencyKey: string,
+  ): Promise<number> {
+    const answer = await this.sendStep(
+      'POST',
+      '/inspectionSteps',
+      'StepRepository.createOnServer',
+      step,
+      idempotencyKey,
+    );
+    guard.beforeStore();
     const serverId = createdId(answer.id, 'StepRepository.createOnServer');
     await this.updateStep(step.copyWith({ serverId, uploadAtMp: () => answer.uploadAtMp }));
     return serverId;
   }
 
-  /** Sends the changed step and keeps the time the answer was read. */
-  async updateOnServer(step: InspectionStepModel): Promise<void> {
-    const path = `/inspectionSteps/${step.serverId ?? ''}`;
-    const answer = await this.sendStep('PUT', path, 'StepRepository.updateOnServer', step);
-    await this.updateStep(step.copyWith({ uploadAtMp: () => answer.uploadAtMp }));
+  /** Sends the changed step and keeps the time the answer was read; an edit made meanwhile stays, to be sent next time. */
+  updateOnServer(step: InspectionStepModel, guard: StoreGuard): Promise<void> {
+    const path = `/inspectionSteps/${requiredServerId(step, 'StepRepository.updateOnServer')}`;
+    return sendUpdate(step, guard, {
+      send: async () => {
+        const answer = await this.sendStep('PUT', path, 'StepRepository.updateOnServer', step);
+        return step.copyWith({ uploadAtMp: () => answer.uploadAtMp });
+      },
+      readCurrent: (id) => this.getStepByIdLocal(id),
+      withUploadTime: (current, uploadAt) => current.copyWith({ uploadAtMp: () => uploadAt }),
+      write: (record) => this.updateStep(record),
+    });
   }
 
   /**
@@ -149,11 +169,13 @@ export class StepRepository {
     path: string,
     label: string,
     step: InspectionStepModel,
+    idempotencyKey?: string,
   ): Promise<InspectionStepApiModel> {
     return sendRecord(this.rest, {
       method,
       path,
       body: this.apiMapper.toInspectionStepApi(step).toJson(),
+      idempotencyKey,
       label,
       notSuccessful: null,
       read: InspectionStepApiModel.fromJson,

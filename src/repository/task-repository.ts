@@ -8,6 +8,8 @@ import type { TaskApiModel } from '../model/api/task-api-model';
 import type { TaskModel } from '../model/entities/task-model';
 import type { DateFilter } from '../model/filters/date-filter';
 import { createdId } from './created-id';
+import type { StoreGuard } from './store-guard';
+import { requiredServerId, sendUpdate } from './update-answer';
 import { mergeDownloaded } from './merge-downloaded';
 import { DateTime } from '../core/date-time';
 import { TaskApiMapper } from '../model/mappers/task-api-mapper';
@@ -53,18 +55,28 @@ export class TaskRepository {
   }
 
   /** Creates the task on the server and stores the answer under the local id; gives the server id. */
-  async uploadTask(task: TaskModel): Promise<number> {
-    const answer = await this.apiClient.post(TaskApiMapper.instance.fromEntity(task));
+  async uploadTask(task: TaskModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.apiClient.post(TaskApiMapper.instance.fromEntity(task), idempotencyKey);
+    guard.beforeStore();
     const stored = this.fromAnswer(answer, task).copyWith({ ownerIdLocal: () => null });
     const serverId = createdId(stored.serverId, 'TaskRepository.uploadTask');
     await this.updateTask(stored);
     return serverId;
   }
 
-  /** Sends the changed task and stores the answer under the local id. */
-  async uploadTaskChanges(task: TaskModel): Promise<void> {
-    const answer = await this.apiClient.put(task.serverId ?? 0, TaskApiMapper.instance.fromEntity(task));
-    await this.updateTask(this.fromAnswer(answer, task));
+  /** Sends the changed task and stores the answer under the local id; an edit made meanwhile stays, to be sent next time. */
+  uploadTaskChanges(task: TaskModel, guard: StoreGuard): Promise<void> {
+    const serverId = requiredServerId(task, 'TaskRepository.uploadTaskChanges');
+    return sendUpdate(task, guard, {
+      send: async () =>
+        this.fromAnswer(await this.apiClient.put(serverId, TaskApiMapper.instance.fromEntity(task)), task),
+      readCurrent: async (id) => {
+        const record = await this.offlineDb.getTaskByIdLocal(id);
+        return record == null ? null : this.isarMapper.toEntity(record);
+      },
+      withUploadTime: (current, uploadAt) => current.copyWith({ uploadAtMp: () => uploadAt }),
+      write: (record) => this.updateTask(record),
+    });
   }
 
   private fromAnswer(answer: TaskApiModel, local: TaskModel): TaskModel {

@@ -1,4 +1,5 @@
 import { UploadMarkIsarModel } from '../db/records/upload-mark-isar-model';
+import { requiredLocalId } from './update-answer';
 import {
   UploadMarkOfflineDb,
   type CreatedKind,
@@ -17,12 +18,17 @@ export class UploadMarkRepository {
     return this.offlineDb.put(mark, removedIds);
   }
 
-  removeMark(id: number): Promise<void> {
-    return this.offlineDb.remove(id);
+  removeMark(mark: UploadMarkIsarModel): Promise<void> {
+    return this.offlineDb.remove(requiredLocalId(mark, 'UploadMarkRepository.removeMark'));
   }
 
   removeMarks(ids: readonly number[]): Promise<void> {
     return this.offlineDb.removeAll(ids);
+  }
+
+  /** Removes the copies of a record downloaded under other local ids, once it holds their server id itself. */
+  removeOtherCopies(kind: CreatedKind, localId: number, serverId: number): Promise<void> {
+    return this.offlineDb.removeOtherCopies(kind, localId, serverId);
   }
 
   getMarks(): Promise<UploadMarkIsarModel[]> {
@@ -41,12 +47,23 @@ export class UploadMarkRepository {
     return this.offlineDb.recordsAbove(kind, serverId);
   }
 
-  /** The local record takes over the server copy (its server id and the changes); the copy's row and the mark go. */
+  /**
+   * The local record takes over the server copy (its server id and the changes); the copy's row,
+   * when it is a stored one, and the mark go.
+   */
   adoptServerCopy(
     mark: UploadMarkIsarModel,
     copy: SyncedRecord,
     changes: Partial<SyncedRecord>,
   ): Promise<void> {
-    return this.offlineDb.adopt(mark.kind as CreatedKind, mark.localId ?? 0, copy, changes, mark.id ?? 0);
+    if (mark.localId == null)
+      throw new Error('UploadMarkRepository.adoptServerCopy: the mark names no record');
+    return this.offlineDb.adopt(
+      mark.kind as CreatedKind,
+      mark.localId,
+      copy,
+      changes,
+      requiredLocalId(mark, 'UploadMarkRepository.adoptServerCopy'),
+    );
   }
 }

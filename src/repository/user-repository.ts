@@ -20,6 +20,8 @@ import type { SecureStorage } from '../platform/secure-storage';
 import type { SettingsStore } from '../platform/settings-store';
 import type { DateFilter } from '../model/filters/date-filter';
 import { createdId } from './created-id';
+import type { StoreGuard } from './store-guard';
+import { requiredServerId, sendUpdate } from './update-answer';
 import { mergeDownloaded } from './merge-downloaded';
 import { DateTime } from '../core/date-time';
 import { ClientApiMapper } from '../model/mappers/client-api-mapper';
@@ -51,6 +53,11 @@ export class UserRepository {
   /** The last user read or fetched; nothing after sign-out. */
   get cachedCurrentUser(): User | null {
     return this.cachedUser;
+  }
+
+  /** Whether the cached current user holds the permission; false when there is no cached user. */
+  hasPermission(key: string): boolean {
+    return this.cachedUser?.permissions.includes(key) ?? false;
   }
 
   /** The cached user from the preferences; the empty user when there is none or it is unreadable. */
@@ -171,21 +178,34 @@ export class UserRepository {
   }
 
   /** Creates the customer on the server and stores the answer under the local id; gives the server id. */
-  async uploadClient(client: ClientModel): Promise<number> {
-    const answer = await this.usersApiClient.postClient(ClientApiMapper.instance.toClientApiModel(client));
+  async uploadClient(client: ClientModel, guard: StoreGuard, idempotencyKey: string): Promise<number> {
+    const answer = await this.usersApiClient.postClient(
+      ClientApiMapper.instance.toClientApiModel(client),
+      idempotencyKey,
+    );
+    guard.beforeStore();
     const stored = this.fromAnswer(answer, client);
     const serverId = createdId(stored.serverId, 'UserRepository.uploadClient');
     await this.saveClient(stored);
     return serverId;
   }
 
-  /** Sends the changed customer and stores the answer under the local id. */
-  async uploadClientChanges(client: ClientModel): Promise<void> {
-    const answer = await this.usersApiClient.putClient(
-      client.serverId ?? 0,
-      ClientApiMapper.instance.toClientApiModel(client),
-    );
-    await this.saveClient(this.fromAnswer(answer, client));
+  /** Sends the changed customer and stores the answer under the local id; an edit made meanwhile stays, to be sent next time. */
+  uploadClientChanges(client: ClientModel, guard: StoreGuard): Promise<void> {
+    const serverId = requiredServerId(client, 'UserRepository.uploadClientChanges');
+    return sendUpdate(client, guard, {
+      send: async () =>
+        this.fromAnswer(
+          await this.usersApiClient.putClient(serverId, ClientApiMapper.instance.toClientApiModel(client)),
+          client,
+        ),
+      readCurrent: async (id) => {
+        const record = await this.userOfflineDb.getClientByIdLocal(id);
+        return record == null ? null : this.clientIsarMapper.toEntity(record);
+      },
+      withUploadTime: (current, uploadAt) => current.copyWith({ uploadAtMp: () => uploadAt }),
+      write: (record) => this.saveClient(record),
+    });
   }
 
   /** Writes the customer over the one under its local id. */

@@ -8,11 +8,13 @@ import { deletedOnServer } from './deleted-on-server';
 import type { UploaderDependencies } from './record-uploaders';
 import { updateAttachmentRelationsIds } from './relation-rewrites';
 import type { EntityUploader } from './sync-uploaders';
+import type { StoreGuard } from '../repository/store-guard';
+import { requiredLocalId, requiredServerId } from '../repository/update-answer';
 
 /**
  * Deletes on the server the photos marked deleted, then uploads the new photos whose owner is on
  * the server, in list order. A photo of a remark that is gone or marked deleted is dropped
- * instead, its file left where it is; one whose owner has no server id yet waits.
+ * instead, with its file; one whose owner has no server id yet waits.
  */
 export class AttachmentUploader implements EntityUploader {
   private readonly apiClient: AttachmentsApiClient;
@@ -25,25 +27,40 @@ export class AttachmentUploader implements EntityUploader {
     this.apiClient = new AttachmentsApiClient(documents);
   }
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { repositories, creates } = this.deps;
     const { attachmentRepository } = repositories;
     for (const attachment of await attachmentRepository.getDeletedAttachments()) {
-      if (await deletedOnServer(() => this.deleteOnServer(attachment)))
-        await attachmentRepository.deleteAttachment(attachment.id ?? 0);
+      if (await deletedOnServer(() => this.deleteOnServer(attachment))) {
+        guard.beforeStore();
+        await attachmentRepository.deleteAttachmentAndFile(
+          requiredLocalId(attachment, 'AttachmentUploader.upload'),
+          attachment.filePath ?? '',
+        );
+      }
     }
     await this.dropPhotosOfDeletedRemarks();
     await updateAttachmentRelationsIds(repositories);
     for (const attachment of await attachmentRepository.getNewAttachments()) {
       if (attachment.ownerId == null) continue;
-      await creates.create('attachments', attachment, () => this.uploadAttachment(attachment));
+      await creates.create('attachments', attachment, guard, (key) =>
+        this.uploadAttachment(attachment, guard, key),
+      );
     }
   }
 
   /** Uploads the photo's file and keeps the server's address, id and times; its file stays. Gives the server id. */
-  async uploadAttachment(attachment: AttachmentModel): Promise<number> {
-    const answer = await this.apiClient.postAttachment(this.mapper.toAttachmentApi(attachment));
+  async uploadAttachment(
+    attachment: AttachmentModel,
+    guard: StoreGuard,
+    idempotencyKey: string,
+  ): Promise<number> {
+    const answer = await this.apiClient.postAttachment(
+      this.mapper.toAttachmentApi(attachment),
+      idempotencyKey,
+    );
     const serverId = createdId(answer.id, 'AttachmentUploader.uploadAttachment');
+    guard.beforeStore();
     await this.deps.repositories.attachmentRepository.updateAttachment(
       new AttachmentModel({
         ...attachment,
@@ -61,7 +78,7 @@ export class AttachmentUploader implements EntityUploader {
     return this.apiClient.deleteAttachment(
       attachment.ownerType,
       attachment.ownerId,
-      attachment.serverId ?? 0,
+      requiredServerId(attachment, 'AttachmentUploader.deleteOnServer'),
     );
   }
 
@@ -76,7 +93,11 @@ export class AttachmentUploader implements EntityUploader {
       const byServerId = attachment.ownerId != null;
       const owner = await this.ownerRemark(attachment);
       const dropped = owner == null ? byServerId : owner.deleted === true;
-      if (dropped) await attachmentRepository.deleteAttachment(attachment.id ?? 0);
+      if (dropped)
+        await attachmentRepository.deleteAttachmentAndFile(
+          requiredLocalId(attachment, 'AttachmentUploader.upload'),
+          attachment.filePath ?? '',
+        );
     }
   }
 

@@ -3,6 +3,7 @@ import { UploadMarkRepository } from '../repository/upload-mark-repository';
 import { AttachmentUploader } from './attachment-uploader';
 import { InDoubtCreates } from './in-doubt-creates';
 import { InspectionStepUploader } from './inspection-step-uploader';
+import { ListedPhotoOwners } from './photo-owners';
 import {
   ClientUploader,
   DistrictUploader,
@@ -19,7 +20,10 @@ export function createSyncUploaders(
   repositories: UploadRepositories,
   documents: DocumentsDirectory,
 ): SyncUploaders {
-  const creates = new InDoubtCreates(new UploadMarkRepository());
+  const creates = new InDoubtCreates(
+    new UploadMarkRepository(),
+    new ListedPhotoOwners(repositories.stepRepository, repositories.remarkRepository),
+  );
   const deps = { repositories, creates };
   return new SyncUploaders(
     {

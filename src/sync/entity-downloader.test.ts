@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageResult } from '../model/api/page-result';
-import { downloadPages, PAGE_LOOP_LIMIT, StoreGuard } from './entity-downloader';
+import { StoreGuard } from '../repository/store-guard';
+import { downloadPages, PAGE_LOOP_LIMIT } from './entity-downloader';
 
 /** A list of `pages` pages of one item each, the last reporting itself so unless `endless`. */
 function listOf(pages: number, endless = false) {

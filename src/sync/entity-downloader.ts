@@ -1,6 +1,7 @@
 import { loadAllPages } from '../api/list-requests';
 import type { PageResult } from '../model/api/page-result';
 import type { DateFilter } from '../model/filters/date-filter';
+import type { StoreGuard } from '../repository/store-guard';
 
 /** The download of one kind. */
 export interface EntityDownloader {
@@ -16,42 +17,31 @@ export interface EntityDownloader {
 export const PAGE_LOOP_LIMIT = 400;
 
 /**
- * Asked before each store of downloaded data. While a synchronisation runs it holds that
- * synchronisation's check, which throws once the session the data was asked for has ended, so
- * that no page is written into the database of whoever signs in next.
- */
-export class StoreGuard {
-  private check: () => void = () => undefined;
-
-  /** Runs the work with the check asked before each store. */
-  async during<T>(check: () => void, work: () => Promise<T>): Promise<T> {
-    this.check = check;
-    try {
-      return await work();
-    } finally {
-      this.check = () => undefined;
-    }
-  }
-
-  beforeStore(): void {
-    this.check();
-  }
-}
-
-/**
  * Reads a paged list from page 1 on, storing each page that has items before the next is asked
- * for. An empty page ends the list. Gives whether the list was read to its end.
+ * for. An empty page ends the list. When the list's size changes between its pages (a record
+ * created or deleted on the server meanwhile), records may have slid across a page boundary
+ * unseen: the list is read again from page 1, once. Gives whether the list was read to its end
+ * without shifting.
  */
-export function downloadPages<F>(
+export async function downloadPages<F>(
   loadPage: (page: number) => Promise<PageResult<F>>,
   storePage: (items: F[]) => Promise<void>,
   guard: StoreGuard,
 ): Promise<boolean> {
-  return loadAllPages(async (page) => {
-    const result = await loadPage(page);
-    if (result.items.length === 0) return true;
-    guard.beforeStore();
-    await storePage(result.items);
-    return result.isLastPage;
-  }, PAGE_LOOP_LIMIT);
+  for (let reading = 0; reading < 2; reading++) {
+    let firstShape: string | null = null;
+    let shifted = false;
+    const complete = await loadAllPages(async (page) => {
+      const result = await loadPage(page);
+      if (page === 1) firstShape = result.listShape;
+      else shifted = result.listShape !== firstShape;
+      if (result.items.length === 0) return true;
+      guard.beforeStore();
+      guard.noteChangeTime(result.latestChange);
+      await storePage(result.items);
+      return shifted || result.isLastPage;
+    }, PAGE_LOOP_LIMIT);
+    if (!shifted) return complete;
+  }
+  return false;
 }

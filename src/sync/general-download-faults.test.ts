@@ -8,7 +8,7 @@ import { NotifyType } from '../model/enums/notify-type';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { AttachmentRepository } from '../repository/attachment-repository';
 import { testGeneral } from './test-general';
-import { useSyncSession } from './test-sync-session';
+import { moveSyncTime, useSyncSession } from './test-sync-session';
 
 const session = useSyncSession(SHORT_TIMEOUTS);
 
@@ -69,8 +69,8 @@ describe('what a synchronisation saves when a download fails', () => {
     const { standIn } = session();
     const { general } = testGeneral(session());
     await general.synchronize();
-    const firstSync = (await savedRecord())?.uploadAtMp ?? null;
-    expect(firstSync).not.toBeNull();
+    expect((await savedRecord())?.uploadAtMp).not.toBeNull();
+    const firstSync = await moveSyncTime(session(), -60);
 
     await standIn.injectFault(fault);
     await general.synchronize({ withUpload: true });

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { RemarksApiClient } from '../api/remarks-api-client';
 import { requestLines } from '../api/test-connection';
 import type { FaultEffect } from '../api/test-stand-in';
-import { encodeJson } from '../core/json';
 import { parseJsonObject } from '../core/json-read';
 import { OfflineDatabase } from '../db/offline-database';
 import { AnalyticsClient, AnalyticsHolder } from '../model/analytics-client';
@@ -12,7 +11,7 @@ import { NotifyType } from '../model/enums/notify-type';
 import { MemoryAnalyticsService } from '../platform/memory-analytics-service';
 import type { EntityUploader } from './sync-uploaders';
 import { testGeneral, uploaders } from './test-general';
-import { useSyncSession } from './test-sync-session';
+import { signInAnotherUser, useSyncSession } from './test-sync-session';
 
 const session = useSyncSession();
 
@@ -79,7 +78,7 @@ describe('the upload of a synchronisation', () => {
       const { general, statuses, messages } = testGeneral(
         session(),
         uploaders({
-          remarks: { upload: async () => void (await new RemarksApiClient().postRemark(remark)) },
+          remarks: { upload: async () => void (await new RemarksApiClient().postRemark(remark, 'remark-1')) },
           tasks: { upload: async () => void sent.push('tasks') },
         }),
       );
@@ -169,7 +168,7 @@ describe('one synchronisation at a time', () => {
   });
 
   it('writes no page it asked for into the database of a user who signed in meanwhile', async () => {
-    const { standIn, userRepository, settings } = session();
+    const { standIn } = session();
     const { general } = testGeneral(session());
     await standIn.injectFault({ method: 'GET', path: '/inspections', effect: { kind: 'delay', ms: 300 } });
 
@@ -177,13 +176,7 @@ describe('one synchronisation at a time', () => {
     await vi.waitFor(async () =>
       expect(requestLines(await standIn.requestLog()).at(-1)).toContain('/inspections?'),
     );
-    const other = userRepository.currentUser;
-    await userRepository.logOut();
-    await settings.setString(
-      'user',
-      JSON.stringify({ ...JSON.parse(encodeJson(other.toJson())), id: other.id + 1 }),
-    );
-    await OfflineDatabase.instance.openForUser(other.id + 1);
+    await signInAnotherUser(session());
     await running;
 
     expect(OfflineDatabase.instance.inspections.count()).toBe(0);

@@ -3,6 +3,7 @@ import type { TestDurableStorage } from '../db/engine/test-durable-storage';
 import { OfflineDatabase } from '../db/offline-database';
 import { openTestDatabase } from '../db/test-offline-database';
 import { UploadMarkRepository } from '../repository/upload-mark-repository';
+import { StoreGuard } from '../repository/store-guard';
 import { InDoubtCreates } from './in-doubt-creates';
 
 let storage: TestDurableStorage;
@@ -20,10 +21,10 @@ async function marksOnDisk(): Promise<(number | null)[]> {
 
 describe('the creates of an upload', () => {
   it('are each sent only once their own mark is on disk, and leave no mark once all answers are stored', async () => {
-    const creates = new InDoubtCreates(new UploadMarkRepository());
+    const creates = new InDoubtCreates(new UploadMarkRepository(), { photosOf: () => Promise.resolve(null) });
     const seenWhenSent: (number | null)[][] = [];
     for (const localId of [11, 12, 13]) {
-      await creates.create('remarks', { id: localId }, async () => {
+      await creates.create('remarks', { id: localId }, new StoreGuard(), async () => {
         seenWhenSent.push(await marksOnDisk());
         return 500 + localId;
       });
@@ -37,9 +38,11 @@ describe('the creates of an upload', () => {
   });
 
   it('keep the mark of a create that ended without a stored answer', async () => {
-    const creates = new InDoubtCreates(new UploadMarkRepository());
-    await creates.create('remarks', { id: 21 }, () => Promise.resolve(521));
-    const lost = creates.create('remarks', { id: 22 }, () => Promise.reject(new Error('no answer')));
+    const creates = new InDoubtCreates(new UploadMarkRepository(), { photosOf: () => Promise.resolve(null) });
+    await creates.create('remarks', { id: 21 }, new StoreGuard(), () => Promise.resolve(521));
+    const lost = creates.create('remarks', { id: 22 }, new StoreGuard(), () =>
+      Promise.reject(new Error('no answer')),
+    );
     await expect(lost).rejects.toThrow('no answer');
     await creates.removeAnsweredMarks();
     await OfflineDatabase.instance.whenPersisted();

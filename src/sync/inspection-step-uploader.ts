@@ -6,6 +6,7 @@ import type { StepRepository } from '../repository/step-repository';
 import type { UploaderDependencies } from './record-uploaders';
 import { hasUnresolvedReference, updateInspectionStepRelationsIds } from './relation-rewrites';
 import type { EntityUploader } from './sync-uploaders';
+import type { StoreGuard } from '../repository/store-guard';
 
 /** The step with its parent named by server id only. */
 function underParent(step: InspectionStepModel, parentId: number): InspectionStepModel {
@@ -40,10 +41,11 @@ async function repairParentReferences(stepRepository: StepRepository): Promise<v
 export class InspectionStepUploader implements EntityUploader {
   constructor(private readonly deps: UploaderDependencies) {}
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { repositories } = this.deps;
     const { stepRepository } = repositories;
-    for (const step of await stepRepository.getChangedSteps()) await stepRepository.updateOnServer(step);
+    for (const step of await stepRepository.getChangedSteps())
+      await stepRepository.updateOnServer(step, guard);
     await updateInspectionStepRelationsIds(repositories);
     await repairParentReferences(stepRepository);
     const steps = await stepRepository.getNewSteps();
@@ -62,11 +64,13 @@ export class InspectionStepUploader implements EntityUploader {
     let created = 0;
     const createTree = async (step: InspectionStepModel): Promise<void> => {
       if (hasUnresolvedReference('inspectionSteps', step)) return;
-      const serverId = await this.deps.creates.create('inspectionSteps', step, () =>
-        stepRepository.createOnServer(step),
+      const serverId = await this.deps.creates.create('inspectionSteps', step, guard, (key) =>
+        stepRepository.createOnServer(step, guard, key),
       );
+      if (serverId == null) return;
       created++;
-      for (const child of children.get(step.id ?? 0) ?? []) await createTree(underParent(child, serverId));
+      const below = step.id == null ? [] : (children.get(step.id) ?? []);
+      for (const child of below) await createTree(underParent(child, serverId));
     };
     try {
       for (const root of roots) await createTree(root);

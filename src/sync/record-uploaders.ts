@@ -11,6 +11,8 @@ import {
   type UploadRepositories,
 } from './relation-rewrites';
 import type { EntityUploader } from './sync-uploaders';
+import type { StoreGuard } from '../repository/store-guard';
+import { requiredLocalId } from '../repository/update-answer';
 
 /** What every upload unit is built with. */
 export interface UploaderDependencies {
@@ -22,11 +24,11 @@ export interface UploaderDependencies {
 export class DistrictUploader implements EntityUploader {
   constructor(private readonly deps: UploaderDependencies) {}
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { districtHouseRepository } = this.deps.repositories;
     for (const district of await districtHouseRepository.getNewDistricts()) {
-      await this.deps.creates.create('districts', district, () =>
-        districtHouseRepository.uploadDistrict(district),
+      await this.deps.creates.create('districts', district, guard, (key) =>
+        districtHouseRepository.uploadDistrict(district, guard, key),
       );
     }
   }
@@ -36,7 +38,7 @@ export class DistrictUploader implements EntityUploader {
 export class HouseUploader implements EntityUploader {
   constructor(private readonly deps: UploaderDependencies) {}
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { repositories, creates } = this.deps;
     const { districtHouseRepository } = repositories;
     const houses = await districtHouseRepository.getNewHouses();
@@ -44,7 +46,9 @@ export class HouseUploader implements EntityUploader {
     await updateHouseRelationsIds(repositories, houses);
     for (const house of await districtHouseRepository.getNewHouses()) {
       if (hasUnresolvedReference('houses', house)) continue;
-      await creates.create('houses', house, () => districtHouseRepository.uploadHouse(house));
+      await creates.create('houses', house, guard, (key) =>
+        districtHouseRepository.uploadHouse(house, guard, key),
+      );
     }
   }
 }
@@ -53,12 +57,14 @@ export class HouseUploader implements EntityUploader {
 export class ClientUploader implements EntityUploader {
   constructor(private readonly deps: UploaderDependencies) {}
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { userRepository } = this.deps.repositories;
     for (const client of await userRepository.getChangedClients())
-      await userRepository.uploadClientChanges(client);
+      await userRepository.uploadClientChanges(client, guard);
     for (const client of await userRepository.getNewClients()) {
-      await this.deps.creates.create('clients', client, () => userRepository.uploadClient(client));
+      await this.deps.creates.create('clients', client, guard, (key) =>
+        userRepository.uploadClient(client, guard, key),
+      );
     }
   }
 }
@@ -67,21 +73,21 @@ export class ClientUploader implements EntityUploader {
 export class InspectionUploader implements EntityUploader {
   constructor(private readonly deps: UploaderDependencies) {}
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { repositories, creates } = this.deps;
     const { inspectionRepository } = repositories;
     await updateInspectionRelationsIds(repositories, await inspectionRepository.getChangedInspections());
     for (const inspection of await inspectionRepository.getChangedInspections()) {
       if (hasUnresolvedReference('inspections', inspection)) continue;
-      await inspectionRepository.uploadInspectionChanges(inspection);
+      await inspectionRepository.uploadInspectionChanges(inspection, guard);
     }
     const fresh = await inspectionRepository.getNewInspections();
     if (fresh.length === 0) return;
     await updateInspectionRelationsIds(repositories, fresh);
     for (const inspection of await inspectionRepository.getNewInspections()) {
       if (hasUnresolvedReference('inspections', inspection)) continue;
-      await creates.create('inspections', inspection, () =>
-        inspectionRepository.uploadInspection(inspection),
+      await creates.create('inspections', inspection, guard, (key) =>
+        inspectionRepository.uploadInspection(inspection, guard, key),
       );
     }
   }
@@ -95,16 +101,18 @@ export class InspectionUploader implements EntityUploader {
 export class RemarkUploader implements EntityUploader {
   constructor(private readonly deps: UploaderDependencies) {}
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { repositories, creates } = this.deps;
     const { remarkRepository } = repositories;
     for (const remark of await remarkRepository.getDeletedRemarks()) {
-      if (await deletedOnServer(() => remarkRepository.deleteRemarkOnServer(remark)))
-        await remarkRepository.deleteRemark(remark.id ?? 0);
+      if (await deletedOnServer(() => remarkRepository.deleteRemarkOnServer(remark))) {
+        guard.beforeStore();
+        await remarkRepository.deleteRemark(requiredLocalId(remark, 'RemarkUploader.upload'));
+      }
     }
     for (const remark of await remarkRepository.getChangedRemarks()) {
       if (remark.deleted === true || hasUnresolvedReference('remarks', remark)) continue;
-      await remarkRepository.uploadRemarkChanges(remark);
+      await remarkRepository.uploadRemarkChanges(remark, guard);
     }
     await updateRemarkRelationsIds(repositories);
     const fresh = await remarkRepository.getNewRemarks();
@@ -112,8 +120,10 @@ export class RemarkUploader implements EntityUploader {
     let created = 0;
     for (const remark of fresh) {
       if (hasUnresolvedReference('remarks', remark)) continue;
-      await creates.create('remarks', remark, () => remarkRepository.uploadRemark(remark));
-      created++;
+      const serverId = await creates.create('remarks', remark, guard, (key) =>
+        remarkRepository.uploadRemark(remark, guard, key),
+      );
+      if (serverId != null) created++;
     }
     if (created === fresh.length)
       AnalyticsHolder.client.reportEvent(AnalyticsEventName.uploadRemarks, null, created);
@@ -124,16 +134,17 @@ export class RemarkUploader implements EntityUploader {
 export class TaskUploader implements EntityUploader {
   constructor(private readonly deps: UploaderDependencies) {}
 
-  async upload(): Promise<void> {
+  async upload(guard: StoreGuard): Promise<void> {
     const { repositories, creates } = this.deps;
     const { taskRepository } = repositories;
-    for (const task of await taskRepository.getChangedTasks()) await taskRepository.uploadTaskChanges(task);
+    for (const task of await taskRepository.getChangedTasks())
+      await taskRepository.uploadTaskChanges(task, guard);
     const fresh = await taskRepository.getNewTasks();
     if (fresh.length === 0) return;
     await updateTaskRelationsIds(repositories, fresh);
     for (const task of await taskRepository.getNewTasks()) {
       if (hasUnresolvedReference('tasks', task)) continue;
-      await creates.create('tasks', task, () => taskRepository.uploadTask(task));
+      await creates.create('tasks', task, guard, (key) => taskRepository.uploadTask(task, guard, key));
     }
   }
 }

@@ -13,7 +13,8 @@ import type { DistrictHouseRepository } from '../repository/district-house-repos
 import type { InspectionRepository } from '../repository/inspection-repository';
 import type { RemarkRepository } from '../repository/remark-repository';
 import type { TaskRepository } from '../repository/task-repository';
-import { downloadPages, PAGE_LOOP_LIMIT, type EntityDownloader, type StoreGuard } from './entity-downloader';
+import { downloadPages, type EntityDownloader } from './entity-downloader';
+import type { StoreGuard } from '../repository/store-guard';
 
 /** What the customers' download needs of the user repository. */
 export interface ClientStore {
@@ -92,7 +93,9 @@ export class InspectionStatusDownloader implements EntityDownloader {
   ) {}
 
   async download(filter: DateFilter): Promise<boolean> {
-    await this.inspectionRepository.downloadStatuses(filter);
+    const statuses = await this.inspectionRepository.getStatuses(filter);
+    this.guard.beforeStore();
+    await this.inspectionRepository.saveStatuses(statuses);
     return true;
   }
 }
@@ -104,7 +107,11 @@ export class StandardDownloader implements EntityDownloader {
   ) {}
 
   download(filter: DateFilter): Promise<boolean> {
-    return this.remarkRepository.downloadStandards(filter, PAGE_LOOP_LIMIT);
+    return downloadPages(
+      (page) => this.remarkRepository.getStandards(page, filter),
+      (forms) => this.remarkRepository.saveStandards(forms),
+      this.guard,
+    );
   }
 }
 

@@ -150,8 +150,9 @@ export function updateInspectionRelationsIds(
       for (const localId of localIds) {
         const client = found.find((candidate) => candidate.id === localId);
         if (client == null) continue;
-        if (client.serverId == null) waiting.push(localId);
-        else if (!clients.includes(client.serverId)) clients.push(client.serverId);
+        if (client.serverId == null) {
+          if (!waiting.includes(localId)) waiting.push(localId);
+        } else if (!clients.includes(client.serverId)) clients.push(client.serverId);
       }
       rewritten = rewritten.copyWith({ clients: () => clients, clientsLocal: () => waiting });
     }

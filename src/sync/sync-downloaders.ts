@@ -27,7 +27,7 @@ import {
   TaskDownloader,
   type ClientStore,
 } from './reference-downloaders';
-import { StoreGuard } from './entity-downloader';
+import { StoreGuard } from '../repository/store-guard';
 import { InspectionDownloader, InspectionStepDownloader, RemarkDownloader } from './work-item-downloaders';
 
 /** The repositories the download units work on. */

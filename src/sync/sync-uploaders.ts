@@ -1,8 +1,11 @@
 import { EntityType } from '../model/enums/entity-type';
+import type { StoreGuard } from '../repository/store-guard';
+import type { CreatedKind } from '../repository/upload-mark-repository';
 
 /** The upload of one kind's local changes. */
 export interface EntityUploader {
-  upload(): Promise<void>;
+  /** Sends the changes; `guard` is asked before each answer is stored. */
+  upload(guard: StoreGuard): Promise<void>;
 }
 
 /** The eight upload units, one per uploaded kind. */
@@ -19,7 +22,8 @@ export interface SyncUploaderUnits {
 
 /** Settles the creates of earlier uploads whose answers were lost, against what was downloaded since. */
 export interface InDoubtSettlement {
-  settle(): Promise<void>;
+  /** `complete`: the kinds read to their end by this synchronisation's downloads. */
+  settle(guard: StoreGuard, complete: ReadonlySet<CreatedKind>): Promise<void>;
   /** Forgets the creates of this upload whose answers are stored. */
   removeAnsweredMarks(): Promise<void>;
 }
@@ -52,8 +56,9 @@ export class SyncUploaders {
    * Before the first create of an upload, after the downloads: every record whose create may
    * have reached the server takes over its downloaded server copy, or is created again.
    */
-  settleInDoubtCreates(): Promise<void> {
-    return this.inDoubt.settle();
+  settleInDoubtCreates(guard: StoreGuard, downloaded: ReadonlySet<EntityType>): Promise<void> {
+    const complete = new Set(UPLOAD_ORDER.filter((kind) => downloaded.has(kind)).map((kind) => kind.name));
+    return this.inDoubt.settle(guard, complete);
   }
 
   /** After the last create of an upload: the creates whose answers are stored are no longer in doubt. */

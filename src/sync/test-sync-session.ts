@@ -3,6 +3,10 @@ import { signIn, useSignedInStandIn, type StandInConnection } from '../api/test-
 import type { TestStandIn } from '../api/test-stand-in';
 import type { RestClient } from '../api/rest-client';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
+import { DateTime } from '../core/date-time';
+import { encodeJson } from '../core/json';
+import { OfflineDatabase } from '../db/offline-database';
+import { EntityVersion } from '../model/entities/entity-version';
 import { RemarkTemplateIsarMapper } from '../db/mappers/remark-template-isar-mapper';
 import { captureReports, openTestDatabase, type Captured } from '../db/test-offline-database';
 import { OfflineLogStore } from '../model/event-log/offline-log-store';
@@ -73,4 +77,36 @@ export async function openSyncSession(
   timeouts?: HttpTimeouts,
 ): Promise<SyncSession> {
   return sessionOver(await signIn(standIn, timeouts), captured);
+}
+
+/**
+ * Moves the saved sync time of the session's user by the minutes given from now (the server's
+ * clock tells it in whole seconds, so two syncs within a second save the same time, and the
+ * records of a test are all changed within the download's overlap); gives the new time.
+ */
+export async function moveSyncTime(session: SyncSession, minutesFromNow: number): Promise<DateTime> {
+  const { generalRepository, userRepository } = session;
+  const [record] = await generalRepository.getLocalEntityVersions();
+  if (record == null) throw new Error('No synchronisation saved its versions');
+  const moved = DateTime.fromMicrosecondsSinceEpoch(
+    DateTime.now().microsecondsSinceEpoch + minutesFromNow * 60_000_000,
+  );
+  await generalRepository.saveEntityVersion(
+    new EntityVersion({ ...record }),
+    userRepository.currentUser,
+    moved,
+  );
+  return moved;
+}
+
+/** Signs the session's user out and another user in, with a database of that user's own opened. */
+export async function signInAnotherUser(session: SyncSession): Promise<void> {
+  const { userRepository, settings } = session;
+  const user = userRepository.currentUser;
+  await userRepository.logOut();
+  await settings.setString(
+    'user',
+    JSON.stringify({ ...JSON.parse(encodeJson(user.toJson())), id: user.id + 1 }),
+  );
+  await OfflineDatabase.instance.openForUser(user.id + 1);
 }

@@ -11,6 +11,7 @@ import { localChangeTime } from '../model/entities/sync-model';
 import { startTestStandIn, type TestStandIn } from '../api/test-stand-in';
 import type { HttpTimeouts } from '../api/watched-fetch-adapter';
 import { captureReports, type Captured } from '../db/test-offline-database';
+import { requiredLocalId } from '../repository/update-answer';
 import { createSyncUploaders } from './create-sync-uploaders';
 import type { SyncUploaders } from './sync-uploaders';
 import { testGeneral, type TestGeneral } from './test-general';
@@ -179,12 +180,13 @@ export async function workOffline(session: SyncSession, base: ServerBase): Promi
   const client = await userRepository.createClient(
     new ClientModel({ lastName: 'Петрова', firstName: 'Анна', phone: NEW_CLIENT_PHONE }),
   );
+  if (client == null) throw new Error('The new customer was not stored');
   const inspection = await inspectionRepository.createInspection(
     new InspectionModel({
       statusId: base.statusId,
       houseIdLocal: house?.id ?? null,
       clients: [base.clientId],
-      clientsLocal: [client?.id ?? 0],
+      clientsLocal: [requiredLocalId(client, 'the new customer')],
       roomNumber: '77',
       takeDateStart: DateTime.utc(2026, 12, 22, 9),
       updatedAtMp: DateTime.now(),
@@ -244,12 +246,13 @@ export async function workOffline(session: SyncSession, base: ServerBase): Promi
   await remarkRepository.updateRemark(
     edited.copyWith({ comment: EDITED_COMMENT, updatedAtMp: () => localChangeTime(edited.uploadAtMp) }),
   );
-  await remarkRepository.markRemarkDeleted(deleted.id ?? 0);
+  await remarkRepository.markRemarkDeleted(requiredLocalId(deleted, 'the deleted remark'));
   const photo = OfflineDatabase.instance.attachments
     .where()
     .findAll()
     .find((row) => row.serverId === base.deletedPhotoId);
-  await attachmentRepository.markAttachmentDeleted(photo?.id ?? 0);
+  if (photo == null) throw new Error('The photo to delete was not downloaded');
+  await attachmentRepository.markAttachmentDeleted(requiredLocalId(photo, 'the deleted photo'));
 }
 
 const idOf = (value: unknown): unknown =>

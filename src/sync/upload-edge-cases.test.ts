@@ -165,7 +165,7 @@ describe('new remarks and photos whose references cannot be rewritten', () => {
 });
 
 describe('photos of a remark deleted before the synchronisation', () => {
-  it('are dropped without a request, their files kept, and the photos after them still go', async () => {
+  it('are dropped without a request, with their files, and the photos after them still go', async () => {
     const remark = await localRemark(base.editedRemarkId);
     const remarkPhoto = await writePhoto('gone.jpg');
     await session.attachmentRepository.createAttachment(
@@ -188,7 +188,7 @@ describe('photos of a remark deleted before the synchronisation', () => {
     ]);
     const localPhotos = OfflineDatabase.instance.attachments.where().findAll();
     expect(localPhotos.some((row) => row.filePath === remarkPhoto)).toBe(false);
-    expect(await OfflineDatabase.instance.documents.readFile(remarkPhoto)).not.toBeNull();
+    expect(await OfflineDatabase.instance.documents.readFile(remarkPhoto)).toBeNull();
     expect(await session.attachmentRepository.getNewAttachments()).toEqual([]);
   });
 });

@@ -12,7 +12,8 @@ import type { AttachmentRepository } from '../repository/attachment-repository';
 import type { InspectionRepository } from '../repository/inspection-repository';
 import type { RemarkRepository } from '../repository/remark-repository';
 import type { StepRepository } from '../repository/step-repository';
-import { downloadPages, type EntityDownloader, type StoreGuard } from './entity-downloader';
+import { downloadPages, type EntityDownloader } from './entity-downloader';
+import type { StoreGuard } from '../repository/store-guard';
 
 /** An owner of embedded attachments as the server sends it. */
 interface AttachmentOwnerForm {

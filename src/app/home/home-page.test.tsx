@@ -16,6 +16,10 @@ import { FilterStatus } from '../../model/enums/filter-type';
 import { InspectionStatus } from '../../model/enums/inspection-status';
 import { renderHome } from './test-home';
 import { listHolders } from './test-list-holders';
+import { InspectionStepOwner } from '../../model/entities/attachment-owner';
+import { AttachType } from '../../model/enums/load-status';
+import { RemarkModel } from '../../model/entities/remark-model';
+import { RemarkStatus } from '../../model/enums/remark-status';
 
 afterEach(cleanup);
 
@@ -168,6 +172,39 @@ describe('the shell and the inspection lists', () => {
   });
 });
 
+describe('HomePage after a remark is saved', () => {
+  it.each([
+    [
+      'on the inspections tab refreshes the lists, then',
+      HomeTab.inspections,
+      ['putSelectedRemarkInList', 'reloadAllAndSelected'],
+    ],
+    ['elsewhere only', HomeTab.home, []],
+  ])('%s recounts and closes the remark page, at each save', async (_, tab, refreshes) => {
+    const shell = await renderHome(() => <HomePage />);
+    const { remarkCubit } = shell;
+    act(() => shell.scope.homeTabCubit.select(tab));
+    const before = shell.general.calls.length;
+    for (const name of ['first', 'second']) {
+      act(() => void shell.navigator.push(<main aria-label="Замечание" />, { name }));
+      remarkCubit.show({
+        status: RemarkStatus.successEditRemark,
+        selectedRemark: new RemarkModel({ id: 3 }),
+      });
+    }
+    expect(routeNames(shell)).toEqual([]);
+    expect(remarkCubit.calls).toEqual([...refreshes, ...refreshes]);
+    expect(shell.general.calls.slice(before)).toEqual(['updateStatistics', 'updateStatistics']);
+  });
+
+  it('reloads the templates and standards after a full synchronisation', async () => {
+    const shell = await renderHome(() => <HomePage />);
+    const { remarkCubit } = shell;
+    shell.general.show(status(GeneralStatus.successFullSync));
+    expect(remarkCubit.calls).toEqual(['initRemarkTemplates', 'loadStandards']);
+  });
+});
+
 describe('Dashboard', () => {
   const ROW = [new EntityStatistic('Все Приемки', '12', EntityType.inspections)];
 
@@ -243,4 +280,16 @@ describe('Dashboard', () => {
       }
     },
   );
+});
+
+describe('the home shell and the photos', () => {
+  it('opens the camera page each time a photo road asks for the camera', async () => {
+    const shell = await renderHome(() => <HomePage />);
+    const owner = new InspectionStepOwner({ id: 1, serverId: null });
+    await act(() => shell.media.fileCubit.addPhoto(owner, true, AttachType.camera));
+    expect(routeNames(shell)).toEqual(['camera']);
+    await act(() => shell.media.fileCubit.addPhoto(owner, true, AttachType.camera));
+    expect(routeNames(shell)).toEqual(['camera', 'camera']);
+    await screen.findAllByRole('main', { name: 'Камера' });
+  });
 });

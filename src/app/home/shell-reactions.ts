@@ -1,5 +1,8 @@
 import { useRef } from 'react';
+import { openCameraPage } from '../../media/camera-page';
+import { useMediaScope } from '../../media/media-scope';
 import { GeneralStatus } from '../../model/enums/general-status';
+import { AttachType } from '../../model/enums/load-status';
 import { HomeTab } from '../../model/enums/home-tab';
 import { openFirstStartSettings } from '../../settings/first-start-settings-page';
 import { openSyncLoadingOverlay } from '../../sync/sync-loading-overlay';
@@ -12,6 +15,8 @@ import { useGeneral } from '../../sync/general-scope';
 import { useFilterCubit } from '../../filters/filter-scope';
 import { useInspectionCubit } from '../../inspections/inspections-scope';
 import { InspectionStatus } from '../../model/enums/inspection-status';
+import { reactToRemarkSave } from './remark-save-reaction';
+import { useRemarkScope } from '../../remarks/remark-scope';
 import { useDistrictHouseCubit } from '../../objects/district-house-scope';
 
 const SUCCESS_STATUSES: readonly GeneralStatus[] = [
@@ -21,9 +26,8 @@ const SUCCESS_STATUSES: readonly GeneralStatus[] = [
 ];
 
 /**
- * What the home shell does when the synchronisation, the inspections or the tab change: each
- * reaction runs only when the watched field differs from the one before. The reactions to the
- * remarks and photos holders join these when those holders exist.
+ * What the home shell does when the synchronisation, the inspections, the remarks, the photos
+ * or the tab change: each reaction runs only when the watched field differs from the one before.
  */
 export function useShellReactions(): void {
   const general = useGeneral();
@@ -36,6 +40,9 @@ export function useShellReactions(): void {
   const inspectionCubit = useInspectionCubit();
   const filterCubit = useFilterCubit();
   const lastInspectionStatus = useRef(inspectionCubit.state.status);
+  const { remarkCubit } = useRemarkScope();
+  const { fileCubit } = useMediaScope();
+  const lastSource = useRef(fileCubit.state.source);
 
   useCubitListener(general, (state) => {
     if (state.status === lastStatus.current) return;
@@ -48,10 +55,12 @@ export function useShellReactions(): void {
     } else if (SUCCESS_STATUSES.includes(state.status)) {
       const full = state.status === GeneralStatus.successFullSync;
       if (full) homeTabCubit.reset();
+      void remarkCubit.initRemarkTemplates();
       // A failed read of the statuses leaves the list without its mode labels; the store reports it.
       void inspectionCubit.loadStatuses();
       // A failing read reaches the app's handler of unhandled errors.
       void districtHouseCubit.loadDistrictsAndHouses();
+      void remarkCubit.loadStandards();
       if (full) {
         navigator.popUntil(() => false);
       } else {
@@ -60,6 +69,25 @@ export function useShellReactions(): void {
       }
       showInfoSnackBar(messenger, 'Синхронизация успешно завершена.');
     }
+  });
+
+  // Every published state counts: a second save publishes `successEditRemark` again.
+  useCubitListener(remarkCubit, (state) =>
+    reactToRemarkSave(state, {
+      currentTab: () => homeTabCubit.state.tab,
+      putSelectedRemarkInList: () => void remarkCubit.putSelectedRemarkInList(),
+      // A failed read is reported by the repository; the lists keep what they show.
+      reloadAllAndSelected: () => void remarkCubit.reloadAllAndSelected().catch(() => undefined),
+      saveRemarkAttachments: (remark) => void fileCubit.saveRemarkAttachments(remark),
+      updateStatistics: () => void general.updateStatistics(),
+      closeTopPage: () => navigator.pop(),
+    }),
+  );
+
+  useCubitListener(fileCubit, (state) => {
+    if (state.source === lastSource.current) return;
+    lastSource.current = state.source;
+    if (state.source === AttachType.camera) void openCameraPage(navigator);
   });
 
   useCubitListener(homeTabCubit, (state) => {

@@ -4,6 +4,7 @@ import type { LiveCollection } from '../engine/live-collection';
 import { OfflineDatabase } from '../offline-database';
 import { offlineOperation } from '../offline-operation';
 import type { AttachmentIsarModel } from '../records/attachment-isar-model';
+import { localChangeTime } from '../../model/entities/sync-model';
 import { deleteRecord, editRecord, markDeleted, putRecord, putRecords } from '../store-operations';
 
 /** The kinds of owner an attachment may have. */
@@ -131,6 +132,25 @@ export class AttachmentOfflineDb {
   setDeletedAttachment(id: number): Promise<void> {
     return offlineOperation('AttachmentOfflineDb.setDeletedAttachment', () =>
       markDeleted(this.database, this.database.attachments, id),
+    );
+  }
+
+  /**
+   * Stores a new record and marks the one it replaces deleted, as a change made now, in one
+   * transaction: both happen, or neither. Gives the new record's id.
+   */
+  replace(replacedId: number, record: AttachmentIsarModel): Promise<number> {
+    return offlineOperation('AttachmentOfflineDb.replace', () =>
+      this.database.writeTxn(() => {
+        const collection = this.database.attachments;
+        const replaced = collection.get(replacedId);
+        if (replaced == null) throw new Error(`No attachment ${replacedId} to replace`);
+        const id = collection.put(record);
+        replaced.deleted = true;
+        replaced.updatedAtMp = localChangeTime(replaced.uploadAtMp);
+        collection.put(replaced);
+        return id;
+      }),
     );
   }
 

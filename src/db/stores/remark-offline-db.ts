@@ -4,10 +4,12 @@ import { equalTo, isNotNull, isNull, type ConditionOn } from '../engine/conditio
 import type { LiveCollection } from '../engine/live-collection';
 import { OfflineDatabase } from '../offline-database';
 import { offlineOperation } from '../offline-operation';
+import type { AttachmentIsarModel } from '../records/attachment-isar-model';
 import type { RemarkIsarModel } from '../records/remark-isar-model';
 import type { RemarkTemplateIsarModel } from '../records/remark-template-isar-model';
 import { StandardIsarModel } from '../records/standard-isar-model';
 import { deleteRecord, markDeleted, putAndRead, putRecord, putRecords } from '../store-operations';
+import { localChangeTime } from '../../model/entities/sync-model';
 
 /** The record of a downloaded standard, stored under its server id; a standard without id fails. */
 function toStandardRecord(item: StandardApiModel): StandardIsarModel {
@@ -34,6 +36,23 @@ function remarksOfInspection(
   const conditions: ConditionOn<RemarkIsarModel>[] = [equalTo('ownerType', 'Inspection'), owner];
   if (onlyNotDeleted) conditions.push(equalTo('deleted', false));
   return remarks.where(...conditions).findAll();
+}
+
+/**
+ * Removes, inside the caller's write transaction, the photos of a remark that the server never
+ * had (marked deleted or not), found by the remark's local id or by its server id; gives them.
+ */
+function removeNewPhotosOf(database: OfflineDatabase, remark: RemarkIsarModel): AttachmentIsarModel[] {
+  const photos = database.attachments
+    .where(equalTo('ownerType', 'Remark'), isNull('serverId'))
+    .findAll()
+    .filter(
+      (photo) =>
+        (remark.id != null && photo.ownerIdLocal === remark.id) ||
+        (remark.serverId != null && photo.ownerId === remark.serverId),
+    );
+  for (const photo of photos) database.attachments.delete(photo.id as number);
+  return photos;
 }
 
 /** The store of remarks, standards and remark templates. */
@@ -142,6 +161,29 @@ export class RemarkOfflineDb {
    */
   async setDeletedRemark(id: number): Promise<void> {
     markDeleted(this.database, this.database.remarks, id);
+  }
+
+  /**
+   * Deletes a remark with the photos of it that were never uploaded, in one write transaction: a
+   * remark the server never had is removed, one it has is marked deleted (a change made now) so
+   * that the upload deletes it there. Gives the removed photos; an id no remark has changes nothing.
+   */
+  deleteRemarkWithNewPhotos(id: number): Promise<AttachmentIsarModel[]> {
+    return offlineOperation('RemarkOfflineDb.deleteRemarkWithNewPhotos', () =>
+      this.database.writeTxn(() => {
+        const remark = this.database.remarks.get(id);
+        if (remark == null) return [];
+        const photos = removeNewPhotosOf(this.database, remark);
+        if (remark.serverId == null) {
+          this.database.remarks.delete(id);
+        } else {
+          remark.deleted = true;
+          remark.updatedAtMp = localChangeTime(remark.uploadAtMp);
+          this.database.remarks.put(remark);
+        }
+        return photos;
+      }),
+    );
   }
 
   readStandards(): Promise<StandardIsarModel[]> {

@@ -13,6 +13,10 @@ export class TaskOfflineDb {
     return offlineOperation('TaskOfflineDb.getAllTasks', () => this.database.tasks.where().findAll());
   }
 
+  getTaskByIdLocal(id: number): Promise<TaskIsarModel | null> {
+    return offlineOperation('TaskOfflineDb.getTaskByIdLocal', () => this.database.tasks.get(id));
+  }
+
   /** The tasks without a server id: the new ones to upload. */
   getAllFilterNotServerId(): Promise<TaskIsarModel[]> {
     return offlineOperation('TaskOfflineDb.getAllFilterNotServerId', () => findNew(this.database.tasks));

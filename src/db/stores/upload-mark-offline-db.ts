@@ -98,7 +98,7 @@ export class UploadMarkOfflineDb {
 
   /**
    * In one write transaction: the record under the local id takes the server copy's server id and
-   * the given fields, the copy's own row goes, and so does the mark.
+   * the given fields, the copy's own row (when it is stored) goes, and so does the mark.
    */
   adopt(
     kind: CreatedKind,
@@ -111,14 +111,29 @@ export class UploadMarkOfflineDb {
       this.database.writeTxn(() => {
         const collection = this.collectionOf(kind);
         const record = collection.get(localId);
-        if (record != null && copy.id != null && copy.id !== localId) {
-          collection.delete(copy.id);
+        if (record != null) {
+          if (copy.id != null && copy.id !== localId) collection.delete(copy.id);
           Object.assign(record, changes, { serverId: copy.serverId });
           collection.put(record);
         }
         this.marks().delete(markId);
       }),
     );
+  }
+
+  /** Removes the records of a kind that hold the server id under another local id than the one given. */
+  removeOtherCopies(kind: CreatedKind, localId: number, serverId: number): Promise<void> {
+    return offlineOperation('UploadMarkOfflineDb.removeOtherCopies', () => {
+      const collection = this.collectionOf(kind);
+      const others = collection
+        .where(...withServerIdAbove(serverId - 1))
+        .findAll()
+        .filter((record) => record.serverId === serverId && record.id !== localId);
+      if (others.length > 0)
+        this.database.writeTxn(() => {
+          for (const other of others) if (other.id != null) collection.delete(other.id);
+        });
+    });
   }
 
   private marks(): LiveCollection<UploadMarkIsarModel> {

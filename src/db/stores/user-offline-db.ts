@@ -17,6 +17,10 @@ export class UserOfflineDb {
   }
 
   /** The customers not marked deleted: `deleted` false or absent. */
+  getClientByIdLocal(id: number): Promise<ClientIsarModel | null> {
+    return offlineOperation('UserOfflineDb.getClientByIdLocal', () => this.database.clients.get(id));
+  }
+
   getAllClientsNoDeleted(): Promise<ClientIsarModel[]> {
     return offlineOperation('UserOfflineDb.getAllClientsNoDeleted', () =>
       this.database.clients.where(anyOf(isNull('deleted'), equalTo('deleted', false))).findAll(),

@@ -21,11 +21,25 @@ describe('PageResult', () => {
   });
 
   it.each([
-    ['an entry that is no object', '{"data": [7]}'],
+    ['an entry that is no object', '{"data": [{"id": 9}, 7]}'],
     ['a failing entry', '{"data": [{"id": 9}, {"id": "4"}]}'],
+  ])('leaves out %s and keeps the rest', (_, text) => {
+    expect(read(text).items.map((client) => client.id)).toEqual([9]);
+  });
+
+  it.each([
     ['a mistyped page number', '{"meta": {"current_page": "1", "last_page": 3}}'],
+    ['a "data" that is no list', '{"data": {"id": 9}}'],
   ])('fails on %s', (_, text) => {
     expect(() => read(text)).toThrow(TypeError);
+  });
+
+  it('names the size of the whole list by its total and last page', () => {
+    const shape = (total: number, last: number) =>
+      read(`{"meta": {"current_page": 1, "last_page": ${last}, "total": ${total}}, "data": []}`).listShape;
+    expect(shape(7, 2)).toBe(shape(7, 2));
+    expect(shape(6, 2)).not.toBe(shape(7, 2));
+    expect(shape(7, 3)).not.toBe(shape(7, 2));
   });
 
   it('has an empty last page', () => {

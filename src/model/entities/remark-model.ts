@@ -1,4 +1,4 @@
-import { given, produced } from '../../core/copy-with';
+import { given, givenOrProduced, produced, type Producer } from '../../core/copy-with';
 import type { DateTime } from '../../core/date-time';
 import { SyncModel, type SyncTimeChanges, type SyncTimes } from './sync-model';
 
@@ -20,12 +20,14 @@ export interface RemarkFields extends SyncTimes {
 }
 
 export type RemarkChanges = Partial<
-  Pick<
-    RemarkFields,
-    'id' | 'ownerId' | 'inspectionStepId' | 'comment' | 'defectTypeId' | 'defectCount' | 'standardId'
-  >
+  Pick<RemarkFields, 'id' | 'ownerId' | 'inspectionStepId' | 'comment' | 'defectCount'>
 > &
-  SyncTimeChanges;
+  SyncTimeChanges & {
+    /** A producer's result replaces the severity even when it is none. */
+    defectTypeId?: number | null | Producer<number | null>;
+    /** A producer's result replaces the standard even when it is none. */
+    standardId?: number | null | Producer<number | null>;
+  };
 
 /** A remark recorded on an inspection step. */
 export class RemarkModel extends SyncModel {
@@ -84,10 +86,10 @@ export class RemarkModel extends SyncModel {
       inspectionStepIdLocal: this.inspectionStepIdLocal,
       comment: given(changes.comment, this.comment),
       statusId: this.statusId,
-      defectTypeId: given(changes.defectTypeId, this.defectTypeId),
+      defectTypeId: givenOrProduced(changes.defectTypeId, this.defectTypeId),
       defectCount: given(changes.defectCount, this.defectCount),
       createdAt: this.createdAt,
-      standardId: given(changes.standardId, this.standardId),
+      standardId: givenOrProduced(changes.standardId, this.standardId),
       updatedAtMp: produced(changes.updatedAtMp, this.updatedAtMp),
       uploadAtMp: produced(changes.uploadAtMp, this.uploadAtMp),
     });
