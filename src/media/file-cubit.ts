@@ -1,4 +1,5 @@
 import { DateTime } from '../core/date-time';
+import { requiredLocalId } from '../repository/update-answer';
 import { AttachmentModel } from '../model/entities/attachment-model';
 import { RemarkOwner, type AttachmentOwner } from '../model/entities/attachment-owner';
 import { AttachType, LoadStatus } from '../model/enums/load-status';
@@ -259,7 +260,10 @@ export class FileCubit extends Cubit<FileState> {
       for (const photo of edited)
         if (photo.id != null && photo.deleted === true)
           await attachmentRepository.markAttachmentDeleted(photo.id);
-      const owner = new RemarkOwner({ id: remark.id ?? 0, serverId: remark.serverId });
+      const owner = new RemarkOwner({
+        id: requiredLocalId(remark, 'FileCubit.saveRemarkAttachments'),
+        serverId: remark.serverId,
+      });
       for (const photo of edited)
         if (photo.id == null && photo.deleted !== true)
           await this.writeRecord(owner, photo.filePath ?? '', '');
@@ -303,9 +307,10 @@ export class FileCubit extends Cubit<FileState> {
   async deleteAttachment(photo: AttachmentModel): Promise<void> {
     this.emit(this.state.copyWith({ status: LoadStatus.loading }));
     try {
+      const id = requiredLocalId(photo, 'FileCubit.deleteAttachment');
       if (photo.serverId == null)
-        await this.deps.attachmentRepository.deleteAttachmentAndFile(photo.id ?? 0, photo.filePath ?? '');
-      else await this.deps.attachmentRepository.markAttachmentDeleted(photo.id ?? 0);
+        await this.deps.attachmentRepository.deleteAttachmentAndFile(id, photo.filePath ?? '');
+      else await this.deps.attachmentRepository.markAttachmentDeleted(id);
       this.emit(this.state.copyWith({ status: LoadStatus.successSaveAttachment }));
     } catch {
       this.emit(this.state.copyWith({ status: LoadStatus.error }));
@@ -389,6 +394,7 @@ export class FileCubit extends Cubit<FileState> {
 
   private async replaceDrawn(photo: AttachmentModel, drawn: PickedFile): Promise<void> {
     const { attachmentRepository } = this.deps;
+    const id = requiredLocalId(photo, 'FileCubit.saveDrawnPhoto');
     const path = await this.saveFileInSystem('remarksTemp', false, drawn);
     const replacement = new AttachmentModel({
       ...photo,
@@ -400,12 +406,12 @@ export class FileCubit extends Cubit<FileState> {
       updatedAtMp: DateTime.now(),
     });
     try {
-      replacement.id = await attachmentRepository.replaceAttachment(photo.id ?? 0, replacement);
+      replacement.id = await attachmentRepository.replaceAttachment(id, replacement);
     } catch (error) {
       await attachmentRepository.deleteFileIfUnnamed(path);
       throw error;
     }
-    this.replacements.set(photo.id ?? 0, replacement);
+    this.replacements.set(id, replacement);
   }
 
   /** The photo that now stands for the given one: the latest drawn copy of it, or itself. */
