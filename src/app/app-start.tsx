@@ -15,6 +15,7 @@ import { createRootHolders, MainApp } from './main-app';
 import type { PageServices } from './page-services';
 import { lockPortrait, type LockableOrientation } from './portrait-lock';
 import { RootWelcomePage } from './root-welcome-page';
+import { loadSignedInViews } from './signed-in-views';
 import { StartupFailurePage } from './startup-failure-page';
 import { StartupProgress } from './startup-progress';
 
@@ -26,8 +27,13 @@ function show(root: Root, view: ReactNode): void {
   root.render(<StrictMode>{view}</StrictMode>);
 }
 
-// Loaded when a signed-in user's first screen is shown, so that the welcome page does not wait for it.
-const LazyHomePage = lazy(() => import('./home/home-page').then(({ HomePage }) => ({ default: HomePage })));
+// Loaded with the other signed-in screens when a signed-in user's first screen is shown, so that
+// the welcome page does not wait for them.
+const LazyHomePage = lazy(() =>
+  Promise.all([import('./home/home-page'), loadSignedInViews()]).then(([{ HomePage }]) => ({
+    default: HomePage,
+  })),
+);
 
 function HomeScreen() {
   return (

@@ -1,21 +1,22 @@
-import { openClientPage } from '../customers/client-page';
 import { useMediaScope } from '../media/media-scope';
-import { PhotoStrip } from '../media/photo-strip';
 import type { AttachmentModel } from '../model/entities/attachment-model';
 import { InspectionStepOwner } from '../model/entities/attachment-owner';
 import type { InspectionStepModel } from '../model/entities/inspection-step-model';
 import { AttachType, LoadStatus } from '../model/enums/load-status';
 import { RemarkStatus } from '../model/enums/remark-status';
 import { showAddPhotoDialog } from '../remarks/add-photo-dialog';
-import { RemarkCard } from '../remarks/remark-card';
-import { openRemarkPage } from '../remarks/remark-page';
 import { useNavigator } from '../ui/navigator-view';
 import { UserStateStatus } from '../model/enums/user-state-status';
 import type { InspectionPageScope } from '../inspections/page/inspection-page-scope';
 import type { InspectionsScope } from '../inspections/inspections-scope';
 import { browserClipboard } from '../platform/browser-clipboard';
 import type { AppContainer } from './app-container';
+import { lazyView } from './lazy-view';
+import { signedInViews } from './signed-in-views';
 import type { RootHolders } from './main-app';
+
+const PhotoStrip = lazyView(() => signedInViews.photoStrip().then((module) => module.PhotoStrip));
+const RemarkCard = lazyView(() => signedInViews.remarkCard().then((module) => module.RemarkCard));
 
 /** The photos of a root step that is its own item: "Галерея" or "Камера" add, a tile's badge deletes. */
 function StepPhotoStrip({ step, photos }: { step: InspectionStepModel; photos: readonly AttachmentModel[] }) {
@@ -87,7 +88,12 @@ export function inspectionPageScopeOf(
       inspections.openInspectionForm(navigator);
     },
     openClientPage: (navigator, client) => {
-      if (client.id != null) void openClientPage(navigator, holders.get('userCubit'), client.id);
+      const { id } = client;
+      if (id == null) return;
+      // A module that fails to load reaches the app's handler of unhandled errors.
+      void signedInViews
+        .clientPage()
+        .then((page) => page.openClientPage(navigator, holders.get('userCubit'), id));
     },
     onClientSaved: (listener) => {
       const userCubit = holders.get('userCubit');
@@ -111,10 +117,14 @@ export function inspectionPageScopeOf(
         if (state.status === LoadStatus.successSaveAttachment) listener();
       }),
     openRemarkPage: (navigator, remark) =>
-      void openRemarkPage(
-        navigator,
-        { remarkCubit: holders.get('remarkCubit'), fileCubit: holders.get('fileCubit') },
-        remark,
-      ),
+      void signedInViews
+        .remarkPage()
+        .then((page) =>
+          page.openRemarkPage(
+            navigator,
+            { remarkCubit: holders.get('remarkCubit'), fileCubit: holders.get('fileCubit') },
+            remark,
+          ),
+        ),
   };
 }

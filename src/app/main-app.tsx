@@ -29,16 +29,15 @@ import { FilterCubit } from '../filters/filter-cubit';
 import { FilterScopeContext, type FilterScope } from '../filters/filter-scope';
 import { InspectionCubit } from '../inspections/inspection-cubit';
 import { InspectionsScopeContext, type InspectionsScope } from '../inspections/inspections-scope';
-import { InspectionsTabPage } from '../inspections/inspections-tab-page';
 import { ActionCubit } from '../inspections/page/action-cubit';
-import { openInspectionPage } from '../inspections/page/inspection-page';
 import {
   InspectionPageScopeContext,
   type InspectionPageScope,
 } from '../inspections/page/inspection-page-scope';
 import { StepCubit } from '../inspections/plan/step-cubit';
 import { inspectionPageScopeOf } from './inspection-page-scope-of';
-import { openInspectionForm } from '../inspections/form/inspection-form-page';
+import { lazyView } from './lazy-view';
+import { signedInViews } from './signed-in-views';
 import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
@@ -51,7 +50,6 @@ import { FileCubit } from '../media/file-cubit';
 import { FlashModeCubit } from '../media/flash-mode-cubit';
 import { MediaScopeContext, type MediaScope } from '../media/media-scope';
 import { RemarkCubit } from '../remarks/remark-cubit';
-import { RemarkFilterPanel } from '../remarks/remark-filter-panel';
 import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
 
 /** The state holders the root view provides, in the order they are listed. */
@@ -211,6 +209,13 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
   };
 }
 
+const InspectionsTabPage = lazyView(() =>
+  signedInViews.inspectionsTabPage().then((module) => module.InspectionsTabPage),
+);
+const RemarkFilterPanel = lazyView(() =>
+  signedInViews.remarkFilterPanel().then((module) => module.RemarkFilterPanel),
+);
+
 function filterScopeOf(holders: RootHolders): FilterScope {
   const filterCubit = () => holders.get('filterCubit');
   return {
@@ -224,12 +229,18 @@ function filterScopeOf(holders: RootHolders): FilterScope {
 function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPageScope): InspectionsScope {
   return {
     inspectionCubit: () => holders.get('inspectionCubit'),
-    openInspection: (navigator, row) => openInspectionPage(navigator, pageScope(), row),
+    // A module that fails to load reaches the app's handler of unhandled errors.
+    openInspection: (navigator, row) =>
+      void signedInViews
+        .inspectionPage()
+        .then((page) => page.openInspectionPage(navigator, pageScope(), row)),
     openInspectionForm: (navigator) =>
-      void openInspectionForm(navigator, {
-        loadDistrictsAndHouses: () => holders.get('districtHouseCubit').loadDistrictsAndHouses(),
-        loadClients: () => holders.get('userCubit').loadClients(),
-      }),
+      void signedInViews.inspectionForm().then((form) =>
+        form.openInspectionForm(navigator, {
+          loadDistrictsAndHouses: () => holders.get('districtHouseCubit').loadDistrictsAndHouses(),
+          loadClients: () => holders.get('userCubit').loadClients(),
+        }),
+      ),
     notifier: holders.get('notifyCubit'),
   };
 }
