@@ -359,8 +359,12 @@ describe('the whole road, offline to the service', () => {
     120_000,
   );
 
-  // Each create whose answer is lost once, after the service applied it; the same road's records
-  // (one of each kind) go up through the home tab's synchronisation.
+  // Each kind of create in turn loses its answer after the service applied it; the records of a
+  // shorter road (one of each kind) go up through the home tab's synchronisation. When a reused
+  // connection closes before any answer, Chromium itself sends the same request again, under the
+  // same Idempotency-Key, unseen by the app: so the fault takes that resend too (the app then sees
+  // the failure and settles the create in doubt), and the stand-in honours the key, as only a
+  // service that does can tell the browser's resend from a second create.
   it.each([
     ['districts', '/districts'],
     ['houses', '/houses'],
