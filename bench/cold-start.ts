@@ -14,19 +14,24 @@ const BASELINE_DIST = fileURLToPath(new URL('./dist-baseline', import.meta.url))
 const CPU_SLOWDOWN = 4;
 const JS_TARGET_KB = 250;
 
-async function buildBoth(): Promise<void> {
+/** Builds the app and a baseline page from `baselineRoot`, each into its folder. */
+export async function buildAppAndBaseline(
+  appDist: string,
+  baselineRoot: string,
+  baselineDist: string,
+): Promise<void> {
   await build({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     logLevel: 'error',
-    build: { outDir: APP_DIST, emptyOutDir: true },
+    build: { outDir: appDist, emptyOutDir: true },
   });
   await build({
     configFile: false,
-    root: fileURLToPath(new URL('./baseline-page', import.meta.url)),
+    root: baselineRoot,
     base: './',
     logLevel: 'error',
     plugins: [react()],
-    build: { outDir: BASELINE_DIST, emptyOutDir: true },
+    build: { outDir: baselineDist, emptyOutDir: true },
   });
 }
 
@@ -97,7 +102,11 @@ async function scriptsBeforeFirstScreen(browser: Browser, url: string, shown: (p
 
 /** Cold start of the app to its first screen against a minimal React + MUI page, CPU 4× slower. */
 export async function appColdStart(): Promise<void> {
-  await buildBoth();
+  await buildAppAndBaseline(
+    APP_DIST,
+    fileURLToPath(new URL('./baseline-page', import.meta.url)),
+    BASELINE_DIST,
+  );
   const standIn = await startStandIn();
   const app = await serveApp(APP_DIST, {
     api: standIn.serverAddress,

@@ -18,6 +18,7 @@ import { planRendering } from './plan-render';
 import { unsyncedChangesCheck } from './unsynced-changes';
 import { upload } from './upload';
 import { inspectionsReload } from './inspections-reload';
+import { inspectionsTab } from './inspections-tab';
 import { suggestionsWhileTyping } from './suggestions';
 
 DevLog.useSink(() => undefined);
@@ -147,4 +148,5 @@ await photosBenchmarks();
 await appColdStart();
 await unsyncedChangesCheck();
 await planRendering();
+await inspectionsTab();
 await suggestionsWhileTyping();

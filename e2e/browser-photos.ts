@@ -38,6 +38,7 @@ export async function browserPhotos(gallery: GalleryPicker) {
     camera: new BrowserCameraPlatform(),
     codec,
     readPhotoFile: (path) => attachmentRepository.readPhotoFile(path),
+    readPhotoThumbnail: (path) => attachmentRepository.readPhotoThumbnail(path, codec),
   };
   return { documents, attachmentRepository, stepRepository, notifyCubit, codec, fileCubit, scope };
 }

@@ -25,6 +25,16 @@ describe('BrowserDocumentsDirectory in Chromium', () => {
     expect(await call(page, 'list', '/documents/Nothing')).toEqual([]);
   });
 
+  it('reads, writes and lists a folder that was removed behind its back', async () => {
+    const page = await session.open('documents-page/');
+    expect(await call(page, 'write', '/documents/stepsTemp/1.jpg', 'первый')).toBeNull();
+    await call(page, 'removeFolderElsewhere', 'stepsTemp');
+    expect(await call(page, 'read', '/documents/stepsTemp/1.jpg')).toBeNull();
+    expect(await call(page, 'write', '/documents/stepsTemp/2.jpg', 'второй')).toBeNull();
+    expect(await call(page, 'read', '/documents/stepsTemp/2.jpg')).toBe('второй');
+    expect(await call(page, 'list', '/documents/stepsTemp')).toEqual(['/documents/stepsTemp/2.jpg']);
+  });
+
   it.each(['/documents/../x.jpg', '/documents/Remark//x.jpg', '/elsewhere/x.jpg'])(
     'refuses the path %s',
     async (path) => {

@@ -237,8 +237,15 @@ describe('five thousand inspections', () => {
       });
       await page.waitForTimeout(20);
     }
-    await last.scrollIntoViewIfNeeded();
-    await last.waitFor();
+    // The list re-renders its rows as it measures them, so the last one is found anew each time.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return last.isVisible();
+      })
+      .toBe(true);
     expect(most).toBeGreaterThan(5);
     expect(most).toBeLessThan(80);
   });

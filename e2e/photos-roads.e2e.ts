@@ -5,6 +5,7 @@ import { expectAccessible } from './axe-check';
 import { pageCaller, usePageSession } from './page-session';
 import { PhotoStripModel } from './pages/photos';
 import type { PhotosPageApi } from './photos-page/photos-page-api';
+import { thumbnailPathOf } from '../src/repository/photo-thumbnail';
 
 const session = usePageSession({ permissions: ['camera'] }, [
   '--use-fake-device-for-media-stream',
@@ -18,8 +19,10 @@ async function openStep(): Promise<{ page: Page; strip: PhotoStripModel }> {
 }
 
 /** The photo files that no stored photo names (the drawing's own temporary files aside). */
+/** The files no photo names, as its file or as its file's thumbnail. */
 async function unnamedFiles(page: Page): Promise<string[]> {
-  const named = new Set((await call(page, 'photos')).map((photo) => photo.filePath));
+  const paths = (await call(page, 'photos')).map((photo) => photo.filePath ?? '');
+  const named = new Set([...paths, ...paths.map(thumbnailPathOf)]);
   return (await call(page, 'files')).filter((path) => !path.includes('/painter/') && !named.has(path));
 }
 

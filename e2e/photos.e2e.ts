@@ -12,20 +12,29 @@ const call = pageCaller<MediaPageApi>('mediaPage');
 describe('the image worker in Chromium', () => {
   it.each([
     // The orientation is applied once by the decoder and dropped with the rest of the metadata.
-    ['jpeg-oriented', { width: 20, height: 40 }],
+    ['jpeg-oriented', { width: 20, height: 40 }, 600],
     // Reduced by one factor so that the height stays at its minimum, never below it.
-    ['twelve-megapixels', { width: 1920, height: 1440 }],
-    ['png', { width: 1920, height: 1280 }],
+    ['twelve-megapixels', { width: 1920, height: 1440 }, 225],
+    ['png', { width: 1920, height: 1280 }, 200],
     // A picture below the minimum is never enlarged.
-    ['small-jpeg', { width: 800, height: 600 }],
-  ] as const)('compresses the %s picture into a JPEG without metadata', async (picture, size) => {
-    const page = await session.open('media-page/');
-    const compressed = await call(page, 'compress', picture);
-    expect(compressed).toMatchObject({ type: 'image/jpeg', exif: false, ...size });
-    if (picture === 'jpeg-oriented') expect((await call(page, 'describe', picture)).exif).toBe(true);
-    if (picture === 'twelve-megapixels')
-      expect(compressed.bytes).toBeLessThan((await call(page, 'describe', picture)).bytes / 4);
-  });
+    ['small-jpeg', { width: 800, height: 600 }, 225],
+  ] as const)(
+    'compresses the %s picture into a JPEG without metadata, and a 300-pixel thumbnail of it',
+    async (picture, size, thumbnailHeight) => {
+      const page = await session.open('media-page/');
+      const compressed = await call(page, 'compress', picture);
+      expect(compressed).toMatchObject({ type: 'image/jpeg', exif: false, ...size });
+      expect(await call(page, 'compressedThumbnail', picture)).toMatchObject({
+        type: 'image/jpeg',
+        exif: false,
+        width: 300,
+        height: thumbnailHeight,
+      });
+      if (picture === 'jpeg-oriented') expect((await call(page, 'describe', picture)).exif).toBe(true);
+      if (picture === 'twelve-megapixels')
+        expect(compressed.bytes).toBeLessThan((await call(page, 'describe', picture)).bytes / 4);
+    },
+  );
 
   it('converts the HEIC picture into a JPEG of its size', async () => {
     const page = await session.open('media-page/');

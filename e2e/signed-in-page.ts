@@ -60,6 +60,7 @@ export function mediaScopeOf(container: AppContainer): MediaScope {
     camera: media.camera,
     codec: media.codec,
     readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+    readPhotoThumbnail: (path) => container.attachmentRepository.readPhotoThumbnail(path, media.codec),
   };
 }
 

@@ -13,7 +13,7 @@ import { theme } from '../../src/ui/theme';
 import type { PhotosBenchApi, PhotosCase } from './photos-bench-api';
 
 const gallery = new MemoryGalleryPicker();
-const { documents, fileCubit, scope } = await browserPhotos(gallery);
+const { fileCubit, scope } = await browserPhotos(gallery);
 const owner = new InspectionStepOwner({ id: 1, serverId: null });
 const baselineWorker = new Worker(new URL('./baseline-worker.ts', import.meta.url), { type: 'module' });
 
@@ -67,13 +67,16 @@ let shown: { root: Root; container: HTMLElement } | null = null;
 
 async function gridFixtures(): Promise<{ photos: AttachmentModel[]; thumbnails: string[] }> {
   if (gridPhotos == null || thumbnails == null) {
-    const photo = await picture(1920, 1440, 0.25);
+    // Saved as the app saves a picked photo: compressed, with its thumbnail beside it.
+    const photo = await picture(1920, 1440, 0.9);
     const thumbnail = await picture(300, 225, 0.8);
     gridPhotos = [];
     thumbnails = [];
     for (let index = 0; index < GRID_SIZE; index++) {
-      const path = `/documents/stepsTemp/bench_${index}.jpg`;
-      await documents.writeFile(path, photo);
+      const path = await fileCubit.saveFileInSystem('stepsTemp', true, {
+        path: `/tmp/bench_${index}.jpg`,
+        content: photo,
+      });
       gridPhotos.push(new AttachmentModel({ id: index + 1, filePath: path, deleted: false }));
       thumbnails.push(URL.createObjectURL(thumbnail));
     }

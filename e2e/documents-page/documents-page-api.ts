@@ -5,4 +5,6 @@ export interface DocumentsPageApi {
   read(path: string): Promise<string | null>;
   list(folder: string): Promise<string[]>;
   remove(path: string): Promise<void>;
+  /** Removes a folder of the documents, with its files, without the directory knowing. */
+  removeFolderElsewhere(name: string): Promise<void>;
 }

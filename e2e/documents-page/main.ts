@@ -15,6 +15,10 @@ const api: DocumentsPageApi = {
   read: async (path) => (await documents.readFile(path))?.text() ?? null,
   list: (folder) => documents.listFiles(folder),
   remove: (path) => documents.deleteFile(path),
+  removeFolderElsewhere: async (name) => {
+    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    await root.removeEntry(name, { recursive: true });
+  },
 };
 
 Object.assign(window, { documentsPage: api });

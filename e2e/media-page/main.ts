@@ -6,7 +6,7 @@ import type { CameraPlatform, FlashMode } from '../../src/platform/camera';
 import type { DrawnPicture, ImageFacts, MediaPageApi } from './media-page-api';
 
 const codec = new BrowserImageCodec();
-const COMPRESSION = { quality: 0.25, minWidth: 1920, minHeight: 1080 };
+const COMPRESSION = { quality: 0.25, minWidth: 1920, minHeight: 1080, thumbnailWidth: 300 };
 
 /** A picture of two halves in two colours, with noise so that it does not compress to nothing. */
 async function drawn(width: number, height: number, type: string): Promise<Blob> {
@@ -63,7 +63,9 @@ async function facts(blob: Blob): Promise<ImageFacts> {
 }
 
 const api: MediaPageApi = {
-  compress: async (kind) => facts(await codec.compressJpeg(await picture(kind), COMPRESSION)),
+  compress: async (kind) => facts((await codec.compressJpeg(await picture(kind), COMPRESSION)).image),
+  compressedThumbnail: async (kind) =>
+    facts((await codec.compressJpeg(await picture(kind), COMPRESSION)).thumbnail),
   describe: async (kind) => facts(await picture(kind)),
   convertHeic: async (bytes) => facts(await codec.convertHeicToJpeg(new Blob([new Uint8Array(bytes)]))),
   camera: async () => {

@@ -31,6 +31,8 @@ export interface DrawingFacts {
 /** What the photos test page offers the browser tests (installed as `window.mediaPage`). */
 export interface MediaPageApi {
   compress(picture: DrawnPicture): Promise<ImageFacts>;
+  /** The thumbnail made with the picture's compressed copy, 300 pixels wide. */
+  compressedThumbnail(picture: DrawnPicture): Promise<ImageFacts>;
   /** The drawn picture as it is, before compression. */
   describe(picture: DrawnPicture): Promise<ImageFacts>;
   convertHeic(bytes: number[]): Promise<ImageFacts>;

@@ -51,6 +51,7 @@ import { FileCubit } from '../media/file-cubit';
 import { FlashModeCubit } from '../media/flash-mode-cubit';
 import { MediaScopeContext, type MediaScope } from '../media/media-scope';
 import { RemarkCubit } from '../remarks/remark-cubit';
+import { RemarkFilterPanel } from '../remarks/remark-filter-panel';
 import { RemarkScopeContext, type RemarkScope } from '../remarks/remark-scope';
 
 /** The state holders the root view provides, in the order they are listed. */
@@ -211,7 +212,13 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
 }
 
 function filterScopeOf(holders: RootHolders): FilterScope {
-  return { filterCubit: () => holders.get('filterCubit'), remarkFilterPanel: null };
+  const filterCubit = () => holders.get('filterCubit');
+  return {
+    filterCubit,
+    remarkFilterPanel: function RemarkPanel() {
+      return <RemarkFilterPanel filterCubit={filterCubit()} />;
+    },
+  };
 }
 
 function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPageScope): InspectionsScope {
@@ -254,6 +261,7 @@ function mediaScopeOf(container: AppContainer, holders: RootHolders): MediaScope
     camera: media.camera,
     codec: media.codec,
     readPhotoFile: (path) => container.attachmentRepository.readPhotoFile(path),
+    readPhotoThumbnail: (path) => container.attachmentRepository.readPhotoThumbnail(path, media.codec),
   };
 }
 

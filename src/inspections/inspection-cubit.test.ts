@@ -257,6 +257,13 @@ describe('the applied filter', () => {
     expect(rooms(cubit.state.inspections)).toHaveLength(3);
   });
 
+  it('reloads nothing for a reset while no filter is applied', async () => {
+    const states = recorded(cubit);
+    world.filterStream.push(null);
+    await settled();
+    expect(states).toEqual([]);
+  });
+
   it('a holder made later gets the filter the stream holds', async () => {
     world.filterStream.push(new FilterModel({ number: '120' }));
     await settled();

@@ -145,8 +145,14 @@ export class InspectionCubit extends Cubit<InspectionState> {
     this.unsubscribeInspections = () => subscription.unsubscribe();
   }
 
+  /**
+   * Takes the applied filter and reloads the list. A reset while no filter is applied (every
+   * change of the home tab) would give the same rows, so it reloads nothing.
+   */
   onFilterChanged(filter: FilterModel | null): void {
+    const unchanged = filter == null && this.appliedFilter == null;
     this.appliedFilter = filter;
+    if (unchanged) return;
     // A failed read is reported by the store; the list keeps its rows.
     void this.reloadInspections().catch(() => undefined);
   }

@@ -8,6 +8,7 @@ import { NotifyType } from '../model/enums/notify-type';
 import { memoryPicture } from '../platform/memory-image-codec';
 import { MemoryDocumentsDirectory } from '../platform/memory-documents-directory';
 import { AttachmentRepository } from '../repository/attachment-repository';
+import { thumbnailPathOf } from '../repository/photo-thumbnail';
 import { FileCubit } from './file-cubit';
 import { atLocalTime, fileCubitSetup } from './test-file-cubit';
 
@@ -81,9 +82,8 @@ describe('FileCubit', () => {
       atLocalTime(2024, 3, 2, 0, 15, 0);
       setup.gallery.answers.push(picture('IMG_7.jpg'));
       await cubit.addPhoto(remark);
-      expect(await setup.files('remarksTemp')).toEqual([
-        `${setup.root}/remarksTemp/2024_03_02_12_15_00_7.jpg`,
-      ]);
+      const path = `${setup.root}/remarksTemp/2024_03_02_12_15_00_7.jpg`;
+      expect(await setup.files('remarksTemp')).toEqual([path, thumbnailPathOf(path)]);
     });
 
     it('never lets a second photo of the same second and tail replace the first one', async () => {
@@ -215,7 +215,8 @@ describe('FileCubit', () => {
         { filePath: `${setup.root}/Remark/1.jpg`, deleted: true, collection: null },
         { filePath: second?.filePath, deleted: false, collection: '' },
       ]);
-      expect(await setup.files('remarksTemp')).toEqual([second?.filePath]);
+      const kept = second?.filePath ?? '';
+      expect(await setup.files('remarksTemp')).toEqual([kept, thumbnailPathOf(kept)]);
     });
 
     it('removes the new photos files when the form is left without saving', async () => {

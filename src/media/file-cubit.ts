@@ -1,4 +1,5 @@
 import { DateTime } from '../core/date-time';
+import { requiredLocalId } from '../repository/update-answer';
 import { AttachmentModel } from '../model/entities/attachment-model';
 import { RemarkOwner, type AttachmentOwner } from '../model/entities/attachment-owner';
 import { AttachType, LoadStatus } from '../model/enums/load-status';
@@ -10,19 +11,24 @@ import {
   reported,
 } from '../model/errors/app-exception';
 import type { GalleryPicker } from '../platform/gallery-picker';
-import type { ImageCodec } from '../platform/image-codec';
+import type { CompressedImage, ImageCodec } from '../platform/image-codec';
 import type { AttachmentRepository } from '../repository/attachment-repository';
 import type { RemarkRepository } from '../repository/remark-repository';
+import { THUMBNAIL_WIDTH, writePhotoFile } from '../repository/photo-thumbnail';
 import type { StepRepository } from '../repository/step-repository';
 import type { NotifyCubit } from '../shell/notify-cubit';
 import { Cubit } from '../ui/cubit';
 import { FileState } from './file-state';
 import { extensionOf, fileNameOf, photoFileName } from './photo-file-name';
 
-/** An image file in hand: its path (in the temporary directory or the documents) and its bytes. */
+/**
+ * An image file in hand: its path (in the temporary directory or the documents) and its bytes;
+ * once compressed, with its thumbnail.
+ */
 export interface PickedFile {
   readonly path: string;
   readonly content: Blob;
+  readonly thumbnail?: Blob;
 }
 
 /** Where picked, compressed and converted images are kept until they are copied. */
@@ -30,7 +36,7 @@ export const TEMPORARY_DIRECTORY = '/tmp';
 
 const ACCEPTED_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'heic', 'heif'];
 const HEIC = /\.(heic|heif)$/i;
-const COMPRESSION = { quality: 0.25, minWidth: 1920, minHeight: 1080 };
+const COMPRESSION = { quality: 0.25, minWidth: 1920, minHeight: 1080, thumbnailWidth: THUMBNAIL_WIDTH };
 const COMPRESSION_ATTEMPTS = 5;
 const DRAWING_JPEG_QUALITY = 1;
 
@@ -168,7 +174,7 @@ export class FileCubit extends Cubit<FileState> {
         for (let counter = 0; ; counter++) {
           const path = `${root}/${folder}/${photoFileName(time, source.path, counter)}`;
           if ((await documents.readFile(path)) != null) continue;
-          await documents.writeFile(path, source.content);
+          await writePhotoFile(documents, path, source.content, source.thumbnail ?? null);
           return path;
         }
       });
@@ -190,14 +196,15 @@ export class FileCubit extends Cubit<FileState> {
         const convertedName = fileNameOf(picked.path).replace(HEIC, '.jpg');
         target = `${TEMPORARY_DIRECTORY}/convert_${convertedName}`;
       }
-      return { path: target, content: await this.compressed(source) };
+      const { image, thumbnail } = await this.compressed(source);
+      return { path: target, content: image, thumbnail };
     } catch (error) {
       reported(PhotoCompressException, error, 'compressPhotoToString');
       return null;
     }
   }
 
-  private async compressed(image: Blob): Promise<Blob> {
+  private async compressed(image: Blob): Promise<CompressedImage> {
     for (let attempt = 1; ; attempt++) {
       try {
         return await this.deps.codec.compressJpeg(image, COMPRESSION);
@@ -253,7 +260,10 @@ export class FileCubit extends Cubit<FileState> {
       for (const photo of edited)
         if (photo.id != null && photo.deleted === true)
           await attachmentRepository.markAttachmentDeleted(photo.id);
-      const owner = new RemarkOwner({ id: remark.id ?? 0, serverId: remark.serverId });
+      const owner = new RemarkOwner({
+        id: requiredLocalId(remark, 'FileCubit.saveRemarkAttachments'),
+        serverId: remark.serverId,
+      });
       for (const photo of edited)
         if (photo.id == null && photo.deleted !== true)
           await this.writeRecord(owner, photo.filePath ?? '', '');
@@ -297,9 +307,10 @@ export class FileCubit extends Cubit<FileState> {
   async deleteAttachment(photo: AttachmentModel): Promise<void> {
     this.emit(this.state.copyWith({ status: LoadStatus.loading }));
     try {
+      const id = requiredLocalId(photo, 'FileCubit.deleteAttachment');
       if (photo.serverId == null)
-        await this.deps.attachmentRepository.deleteAttachmentAndFile(photo.id ?? 0, photo.filePath ?? '');
-      else await this.deps.attachmentRepository.markAttachmentDeleted(photo.id ?? 0);
+        await this.deps.attachmentRepository.deleteAttachmentAndFile(id, photo.filePath ?? '');
+      else await this.deps.attachmentRepository.markAttachmentDeleted(id);
       this.emit(this.state.copyWith({ status: LoadStatus.successSaveAttachment }));
     } catch {
       this.emit(this.state.copyWith({ status: LoadStatus.error }));
@@ -372,7 +383,9 @@ export class FileCubit extends Cubit<FileState> {
   private async overwriteDrawn(photo: AttachmentModel, png: Blob): Promise<void> {
     const path = photo.filePath ?? '';
     if (path === '') throw new Error('The photo has no file');
-    await this.deps.attachmentRepository.inPhotoFolders((documents) => documents.writeFile(path, png));
+    await this.deps.attachmentRepository.inPhotoFolders((documents) =>
+      writePhotoFile(documents, path, png, null),
+    );
     if (photo.id != null)
       await this.deps.attachmentRepository.updateAttachment(
         photo.copyWith({ updatedAtMp: () => DateTime.now() }),
@@ -381,6 +394,7 @@ export class FileCubit extends Cubit<FileState> {
 
   private async replaceDrawn(photo: AttachmentModel, drawn: PickedFile): Promise<void> {
     const { attachmentRepository } = this.deps;
+    const id = requiredLocalId(photo, 'FileCubit.saveDrawnPhoto');
     const path = await this.saveFileInSystem('remarksTemp', false, drawn);
     const replacement = new AttachmentModel({
       ...photo,
@@ -392,12 +406,12 @@ export class FileCubit extends Cubit<FileState> {
       updatedAtMp: DateTime.now(),
     });
     try {
-      replacement.id = await attachmentRepository.replaceAttachment(photo.id ?? 0, replacement);
+      replacement.id = await attachmentRepository.replaceAttachment(id, replacement);
     } catch (error) {
       await attachmentRepository.deleteFileIfUnnamed(path);
       throw error;
     }
-    this.replacements.set(photo.id ?? 0, replacement);
+    this.replacements.set(id, replacement);
   }
 
   /** The photo that now stands for the given one: the latest drawn copy of it, or itself. */

@@ -12,6 +12,8 @@ export interface MediaScope {
   readonly codec: ImageCodec;
   /** The content of a photo's file, or null when there is none to read. */
   readonly readPhotoFile: (path: string) => Promise<Blob | null>;
+  /** The 300-pixel thumbnail of a photo's file, or null when there is no file to read. */
+  readonly readPhotoThumbnail: (path: string) => Promise<Blob | null>;
 }
 
 export const MediaScopeContext = createContext<MediaScope | null>(null);

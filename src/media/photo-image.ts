@@ -1,11 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useMediaScope } from './media-scope';
 
 /** The most pixels an image is shown or drawn on at its natural size; larger ones are shown reduced. */
 export const MAX_FULL_SIZE_PIXELS = 4096 * 4096;
-
-/** The width tiles decode their image at. */
-export const TILE_DECODE_WIDTH = 300;
 
 /** The area of a full-page photo: what is left of the page, the photo centred in it. */
 export const CENTRED_AREA = {
@@ -24,7 +21,7 @@ export type PhotoImage =
   | { readonly state: 'ready'; readonly url: string; readonly fullSize: boolean };
 
 /**
- * The image of a photo's file as an object address: a tile's decoded at 300 pixels wide, a full
+ * The image of a photo's file as an object address: a tile's its 300-pixel thumbnail, a full
  * view's at its natural size unless that is more than the device can hold. Read again whenever
  * `version` changes; the address is revoked when it is no longer shown.
  */
@@ -33,17 +30,17 @@ export function usePhotoImage(
   kind: 'tile' | 'full',
   version: unknown = null,
 ): PhotoImage {
-  const { readPhotoFile, codec } = useMediaScope();
+  const { readPhotoFile, readPhotoThumbnail, codec } = useMediaScope();
   const [image, setImage] = useState<PhotoImage>({ state: 'loading' });
   useEffect(() => {
     if (path == null) return;
     let cancelled = false;
     let url: string | null = null;
     void (async (): Promise<PhotoImage> => {
-      const file = await readPhotoFile(path);
+      const file = await (kind === 'tile' ? readPhotoThumbnail : readPhotoFile)(path);
       if (file == null) return { state: 'missing' };
       if (kind === 'tile') {
-        url = URL.createObjectURL(await codec.thumbnail(file, TILE_DECODE_WIDTH));
+        url = URL.createObjectURL(file);
         return { state: 'ready', url, fullSize: false };
       }
       const size = await codec.sizeOf(file);
@@ -67,8 +64,13 @@ export function usePhotoImage(
       cancelled = true;
       if (url != null) URL.revokeObjectURL(url);
     };
-  }, [path, kind, version, readPhotoFile, codec]);
+  }, [path, kind, version, readPhotoFile, readPhotoThumbnail, codec]);
   return image;
+}
+
+function isOnScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
 }
 
 /**
@@ -78,9 +80,14 @@ export function usePhotoImage(
 export function useSeen<E extends Element>(): [RefObject<E | null>, boolean] {
   const element = useRef<E>(null);
   const [seen, setSeen] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
+  // Checked before the first paint, so that what is on the screen at once starts at once.
+  useLayoutEffect(() => {
     const target = element.current;
     if (seen || target == null) return;
+    if (isOnScreen(target)) {
+      setSeen(true);
+      return;
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setSeen(true);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MemoryCameraPlatform } from '../platform/memory-camera';
 import { MemoryImageCodec } from '../platform/memory-image-codec';
+import { THUMBNAIL_WIDTH, thumbnailPathOf } from '../repository/photo-thumbnail';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Navigator } from '../ui/navigator';
@@ -29,12 +30,17 @@ export function testMediaScope(
   files: Record<string, Blob> = {},
   camera = new MemoryCameraPlatform(),
 ): MediaScope & { readonly camera: MemoryCameraPlatform; readonly codec: MemoryImageCodec } {
+  const codec = new MemoryImageCodec();
   return {
     fileCubit,
     flashModeCubit: new FlashModeCubit(),
     camera,
-    codec: new MemoryImageCodec(),
+    codec,
     readPhotoFile: (path) => Promise.resolve(files[path] ?? null),
+    readPhotoThumbnail: async (path) => {
+      const photo = files[path];
+      return files[thumbnailPathOf(path)] ?? (photo == null ? null : codec.thumbnail(photo, THUMBNAIL_WIDTH));
+    },
   };
 }
 

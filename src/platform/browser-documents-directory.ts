@@ -27,6 +27,17 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
   }
 
   async writeFile(path: string, content: FileContent): Promise<void> {
+    try {
+      await this.writeOnce(path, content);
+    } catch (error) {
+      // A folder removed behind the app's back is made anew.
+      if (!isNotFound(error)) throw error;
+      this.folders.clear();
+      await this.writeOnce(path, content);
+    }
+  }
+
+  private async writeOnce(path: string, content: FileContent): Promise<void> {
     const { folder, name } = await this.locate(path, true);
     if (folder == null) throw new Error(`No folder for ${path}`);
     const file = await folder.getFileHandle(name, { create: true });
@@ -65,8 +76,14 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
     const { folder, name } = await this.locate(`${folderPath}/file`, false);
     if (folder == null || name !== 'file') return [];
     const names: string[] = [];
-    for await (const [entryName, entry] of (folder as ListableFolder).entries()) {
-      if (entry.kind === 'file') names.push(entryName);
+    try {
+      for await (const [entryName, entry] of (folder as ListableFolder).entries()) {
+        if (entry.kind === 'file') names.push(entryName);
+      }
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      this.folders.clear();
+      return [];
     }
     return names.sort().map((entryName) => `${folderPath}/${entryName}`);
   }
@@ -78,13 +95,28 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
   ): Promise<{ folder: FileSystemDirectoryHandle | null; name: string }> {
     const segments = ['documents', ...segmentsBelow(BROWSER_DOCUMENTS_PATH, path)];
     const name = segments.pop() as string;
-    let folder = await this.root();
     try {
-      for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
+      return { folder: await this.folder(segments, create), name };
     } catch (error) {
       if (!create && isNotFound(error)) return { folder: null, name };
       throw error;
     }
-    return { folder, name };
+  }
+
+  /** The folders found so far, by their path: a grid of photos reads many files of one folder. */
+  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+  private folder(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = segments.join('/');
+    const known = this.folders.get(key);
+    if (known != null) return known;
+    const found = (async () => {
+      let folder = await this.root();
+      for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
+      return folder;
+    })();
+    this.folders.set(key, found);
+    found.catch(() => this.folders.delete(key));
+    return found;
   }
 }

@@ -1,4 +1,4 @@
-import type { CompressOptions, ImageCodec, ImageSize } from './image-codec';
+import type { CompressedImage, CompressOptions, ImageCodec, ImageSize } from './image-codec';
 import type { ImageWork, ImageWorkAnswer } from './image-work';
 
 /** The most workers the codec runs side by side. */
@@ -62,8 +62,10 @@ export class BrowserImageCodec implements ImageCodec {
     this.workers = Array.from({ length: count }, () => new CodecWorker(createWorker));
   }
 
-  compressJpeg(image: Blob, options: CompressOptions): Promise<Blob> {
-    return this.blobOf({ kind: 'compressJpeg', image, options });
+  async compressJpeg(image: Blob, options: CompressOptions): Promise<CompressedImage> {
+    const answer = await this.perform({ kind: 'compressJpeg', image, options });
+    if (!('compressed' in answer)) throw new Error('The image worker gave no compressed image');
+    return answer.compressed;
   }
 
   convertHeicToJpeg(image: Blob): Promise<Blob> {

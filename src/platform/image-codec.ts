@@ -11,6 +11,14 @@ export interface CompressOptions {
   /** The image is reduced by one factor, never enlarged, and no side below its minimum. */
   readonly minWidth: number;
   readonly minHeight: number;
+  /** The width of the small picture made beside it. */
+  readonly thumbnailWidth: number;
+}
+
+/** A photo reduced for storing, and its small picture for tiles. */
+export interface CompressedImage {
+  readonly image: Blob;
+  readonly thumbnail: Blob;
 }
 
 /**
@@ -18,8 +26,8 @@ export interface CompressOptions {
  * applies the image's own orientation once; what is encoded anew keeps no metadata.
  */
 export interface ImageCodec {
-  /** The image as a JPEG, reduced as the options say. */
-  compressJpeg(image: Blob, options: CompressOptions): Promise<Blob>;
+  /** The image as a JPEG, reduced as the options say, with a thumbnail of the reduced image. */
+  compressJpeg(image: Blob, options: CompressOptions): Promise<CompressedImage>;
   /** A HEIC or HEIF image as a JPEG at full size. */
   convertHeicToJpeg(image: Blob): Promise<Blob>;
   /** Any image the platform decodes, as a JPEG of the given quality (0 to 1). */

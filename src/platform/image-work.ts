@@ -1,4 +1,4 @@
-import type { CompressOptions, ImageSize } from './image-codec';
+import type { CompressedImage, CompressOptions, ImageSize } from './image-codec';
 
 /** One piece of image work sent to the image worker. */
 export type ImageWork =
@@ -16,6 +16,7 @@ export interface ImageWorkRequest {
 export type ImageWorkAnswer =
   | { readonly id: number; readonly blob: Blob }
   | { readonly id: number; readonly size: ImageSize }
+  | { readonly id: number; readonly compressed: CompressedImage }
   | { readonly id: number; readonly error: string };
 
 /**

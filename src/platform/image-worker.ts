@@ -1,9 +1,11 @@
 /// <reference lib="webworker" />
-import type { ImageSize } from './image-codec';
+import type { CompressedImage, ImageSize } from './image-codec';
 import { reducedSize, type ImageWork, type ImageWorkAnswer, type ImageWorkRequest } from './image-work';
 
 // Decoding applies the image's own orientation once (the browser's default); nothing rotates
 // again from its metadata, and what is encoded anew keeps none.
+
+const THUMBNAIL_QUALITY = 0.85;
 
 async function encoded(bitmap: ImageBitmap, type: string, quality?: number, fill?: string): Promise<Blob> {
   try {
@@ -28,26 +30,37 @@ async function sizeOf(image: Blob): Promise<ImageSize> {
   return size;
 }
 
+/** A small JPEG of the image at the given width, on white where the image is transparent. */
+async function thumbnailOf(image: Blob | ImageBitmap, width: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(image, { resizeWidth: width, resizeQuality: 'medium' });
+  return encoded(bitmap, 'image/jpeg', THUMBNAIL_QUALITY, '#ffffff');
+}
+
 async function heicBitmap(image: Blob): Promise<ImageBitmap> {
   const { heicTo } = await import('heic-to');
   return heicTo({ blob: image, type: 'bitmap' });
 }
 
-async function perform(work: ImageWork): Promise<Blob | ImageSize> {
+async function perform(work: ImageWork): Promise<Blob | ImageSize | CompressedImage> {
   switch (work.kind) {
     case 'compressJpeg': {
       const full = await createImageBitmap(work.image);
-      const { width, height } = reducedSize(full, work.options.minWidth, work.options.minHeight);
-      if (width === full.width && height === full.height)
-        return encoded(full, 'image/jpeg', work.options.quality);
+      let reduced = full;
       try {
-        const reduced = await createImageBitmap(full, {
-          resizeWidth: width,
-          resizeHeight: height,
-          resizeQuality: 'high',
-        });
-        return encoded(reduced, 'image/jpeg', work.options.quality);
+        const { width, height } = reducedSize(full, work.options.minWidth, work.options.minHeight);
+        if (width !== full.width || height !== full.height)
+          reduced = await createImageBitmap(full, {
+            resizeWidth: width,
+            resizeHeight: height,
+            resizeQuality: 'high',
+          });
+        const [thumbnail, image] = await Promise.all([
+          thumbnailOf(reduced, work.options.thumbnailWidth),
+          encoded(reduced, 'image/jpeg', work.options.quality),
+        ]);
+        return { image, thumbnail };
       } finally {
+        reduced.close();
         full.close();
       }
     }
@@ -57,13 +70,8 @@ async function perform(work: ImageWork): Promise<Blob | ImageSize> {
       return encoded(await createImageBitmap(work.image), 'image/jpeg', work.quality);
     case 'sizeOf':
       return sizeOf(work.image);
-    case 'thumbnail': {
-      const bitmap = await createImageBitmap(work.image, {
-        resizeWidth: work.width,
-        resizeQuality: 'medium',
-      });
-      return encoded(bitmap, 'image/jpeg', 0.85, '#ffffff');
-    }
+    case 'thumbnail':
+      return thumbnailOf(work.image, work.width);
   }
 }
 
@@ -72,7 +80,12 @@ self.onmessage = async (event: MessageEvent<ImageWorkRequest>) => {
   let answer: ImageWorkAnswer;
   try {
     const result = await perform(work);
-    answer = result instanceof Blob ? { id, blob: result } : { id, size: result };
+    answer =
+      result instanceof Blob
+        ? { id, blob: result }
+        : 'thumbnail' in result
+          ? { id, compressed: result }
+          : { id, size: result };
   } catch (error) {
     answer = { id, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }

@@ -1,4 +1,4 @@
-import type { CompressOptions, ImageCodec, ImageSize } from './image-codec';
+import type { CompressedImage, CompressOptions, ImageCodec, ImageSize } from './image-codec';
 
 const PICTURE = /^picture (\d+)x(\d+)\b/;
 
@@ -17,13 +17,14 @@ export class MemoryImageCodec implements ImageCodec {
   failingCompressions = 0;
   failingConversions = 0;
 
-  async compressJpeg(image: Blob, options: CompressOptions): Promise<Blob> {
+  async compressJpeg(image: Blob, options: CompressOptions): Promise<CompressedImage> {
     this.calls.push(`compress ${options.quality} ${options.minWidth}x${options.minHeight}`);
     if (this.failingCompressions > 0) {
       this.failingCompressions--;
       throw new Error('The compressor failed');
     }
-    return this.encoded('jpeg', image);
+    const compressed = await this.encoded('jpeg', image);
+    return { image: compressed, thumbnail: await this.thumbnail(compressed, options.thumbnailWidth) };
   }
 
   async convertHeicToJpeg(image: Blob): Promise<Blob> {

@@ -9,8 +9,10 @@ import { mergeReads } from '../db/stored-keys';
 import { OfflineDatabase } from '../db/offline-database';
 import type { AttachmentModel } from '../model/entities/attachment-model';
 import type { DocumentsDirectory } from '../platform/documents-directory';
+import type { ImageCodec } from '../platform/image-codec';
 import { attachmentFilePath } from './attachment-file-path';
 import { mergeDownloaded } from './merge-downloaded';
+import { isSameFile, THUMBNAIL_WIDTH, thumbnailPathOf } from './photo-thumbnail';
 
 /** The folders of the documents directory that hold photo files. */
 const STORED_FILE_FOLDERS = [
@@ -169,7 +171,31 @@ export class AttachmentRepository {
     }
   }
 
-  /** Removes a photo's file unless a stored photo, or `stillNamed`, still names its path. */
+  /**
+   * The thumbnail of a photo's file; null when the photo has no file. A photo without one (a
+   * downloaded photo, one saved uncompressed) gets it made and kept beside its file, once, unless
+   * the file was removed or written anew meanwhile. Fails when the photo cannot be decoded.
+   */
+  async readPhotoThumbnail(path: string, codec: ImageCodec): Promise<Blob | null> {
+    if (path === '') return null;
+    const kept = await this.readPhotoFile(thumbnailPathOf(path));
+    if (kept != null) return kept;
+    const photo = await this.readPhotoFile(path);
+    if (photo == null) return null;
+    const thumbnail = await codec.thumbnail(photo, THUMBNAIL_WIDTH);
+    try {
+      await this.inPhotoFolders(async (documents) => {
+        const current = await documents.readFile(path);
+        if (current != null && isSameFile(current, photo))
+          await documents.writeFile(thumbnailPathOf(path), thumbnail);
+      });
+    } catch (error) {
+      DevLog.write(textOf(error));
+    }
+    return thumbnail;
+  }
+
+  /** Removes a photo's file and its thumbnail unless a stored photo, or `stillNamed`, still names its path. */
   async deleteFileIfUnnamed(
     path: string,
     stillNamed: (path: string) => boolean = () => false,
@@ -177,7 +203,9 @@ export class AttachmentRepository {
     if (path === '') return;
     await this.inPhotoFolders(async (documents) => {
       const named = (await this.offlineDb.getAllAttachments()).some((record) => record.filePath === path);
-      if (!named && !stillNamed(path)) await documents.deleteFile(path);
+      if (named || stillNamed(path)) return;
+      await documents.deleteFile(thumbnailPathOf(path));
+      await documents.deleteFile(path);
     });
   }
 
@@ -251,7 +279,10 @@ export class AttachmentRepository {
   /** Whether the file at the address was written whole at the path; a failure is reported where it failed. */
   private async fetchFile(path: string, url: string): Promise<boolean> {
     try {
-      return await this.inPhotoFolders(() => this.apiClient.getAttachments(path, url));
+      return await this.inPhotoFolders(async (documents) => {
+        await documents.deleteFile(thumbnailPathOf(path));
+        return this.apiClient.getAttachments(path, url);
+      });
     } catch {
       return false;
     }
