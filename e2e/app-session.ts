@@ -30,8 +30,8 @@ export interface AppSession {
   openTestPage(phone: BrowserContext, path: string): Promise<Page>;
 }
 
-/** Starts the stand-in, the app server and Chromium before the file's tests. */
-export function useAppSession(): AppSession {
+/** Starts the stand-in, the app server and Chromium (with any further flags) before the file's tests. */
+export function useAppSession(chromiumFlags: readonly string[] = []): AppSession {
   let standIn: StandIn;
   let server: AppServer;
   let browser: Browser;
@@ -44,7 +44,7 @@ export function useAppSession(): AppSession {
       { api: standIn.serverAddress, distribution: standIn.distributionAddress },
       { pagesRoot: fileURLToPath(new URL('./dist', import.meta.url)) },
     );
-    browser = await launchChromium();
+    browser = await launchChromium(chromiumFlags);
   });
 
   afterEach(async () => {

@@ -4,9 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useAppSession } from './app-session';
 import { expectAccessible } from './axe-check';
 import { InspectionPageModel, PlanTabModel, ResultsTabModel } from './pages/inspection-page';
-import { InspectionsTabModel, PickerModel } from './pages/inspection-screens';
-import { BottomMenuModel, FirstStartSettingsModel, snackBar } from './pages/shell-screens';
-import { WelcomePageModel } from './pages/sign-in';
+import { PickerModel, signedInOnInspectionsTab } from './pages/inspection-screens';
+import { snackBar } from './pages/shell-screens';
 import { StandInControls } from './stand-in-controls';
 
 const session = useAppSession();
@@ -20,19 +19,7 @@ beforeEach(async () => {
   await controls.clearFaults();
 });
 
-/** Signs the demo user in on a new phone, runs the first synchronisation and opens the inspections tab. */
-async function signedInOnTab(page: Page): Promise<InspectionsTabModel> {
-  const login = await new WelcomePageModel(page).openSignIn();
-  await login.enterPhone(IVANOV.tenDigits);
-  await login.enterPassword(IVANOV.password);
-  await new FirstStartSettingsModel(page).startWork();
-  await snackBar(page, 'Синхронизация успешно завершена.').waitFor();
-  await snackBar(page, 'Синхронизация успешно завершена.').waitFor({ state: 'detached' });
-  await new BottomMenuModel(page).open('Приемки');
-  const tab = new InspectionsTabModel(page);
-  await tab.list.waitFor();
-  return tab;
-}
+const signedInOnTab = (page: Page) => signedInOnInspectionsTab(page, IVANOV);
 
 /** Opens the first inspection of the downloaded list. */
 async function openFirstInspection(

@@ -5,7 +5,6 @@ import { useAppSession } from './app-session';
 import { expectAccessible } from './axe-check';
 import { ClientFormModel } from './pages/customer-screens';
 import {
-  FieldsPageModel,
   InspectionsTabModel,
   PickerModel,
   type InspectionFormModel,
@@ -61,29 +60,6 @@ async function createdBody(path: string): Promise<Record<string, unknown>> {
   return JSON.parse(entry?.body ?? '{}') as Record<string, unknown>;
 }
 
-/** The new house through the object picker's "+", its new project through the project picker's "+". */
-async function createHouse(page: Page, form: InspectionFormModel): Promise<void> {
-  await form.field('Объект').click();
-  const picker = new PickerModel(page);
-  await page.getByRole('heading', { name: 'Объект', level: 1 }).waitFor();
-  await picker.add();
-  const house = new FieldsPageModel(page, 'Новый объект');
-  await house.root.getByRole('button', { name: /^Проект \/ ЖК/ }).click();
-  await page.getByRole('heading', { name: 'Проект / ЖК', level: 1 }).waitFor();
-  await picker.add();
-  const project = new FieldsPageModel(page, 'Новый объект');
-  await project.fill('Название', 'ЖК Новый');
-  await project.press('Добавить');
-  await house.root
-    .getByRole('button', { name: /^Проект \/ ЖК/ })
-    .getByText('ЖК Новый')
-    .waitFor();
-  await house.fill('Улица', 'ул. Новая');
-  await house.fill('Дом', '7');
-  await house.press('Добавить');
-  await form.field('Объект').getByText('ул. Новая, 7').waitFor();
-}
-
 /** An existing customer and a new one through the customer picker's "+". */
 async function chooseCustomers(page: Page, form: InspectionFormModel): Promise<void> {
   await form.field('Заказчик').click();
@@ -134,7 +110,7 @@ describe('the inspections tab in Chromium', () => {
     await form.choose('Начало в', '10:30');
     await form.pickDay(second);
     expect(await form.field('Начало в').textContent()).toContain('10:30');
-    await createHouse(page, form);
+    await form.addNewHouse({ project: 'ЖК Новый', street: 'ул. Новая', number: '7' });
     await chooseCustomers(page, form);
     await expectAccessible(page);
 

@@ -55,6 +55,11 @@ export class StandInControls {
     return this.call('/faults', 'POST', fault);
   }
 
+  /** Whether a create sent again under an earlier Idempotency-Key is answered with the copy it made. */
+  honourIdempotencyKeys(honoured: boolean): Promise<unknown> {
+    return this.call('/switches', 'PUT', { honoursIdempotencyKeys: honoured });
+  }
+
   clearFaults(): Promise<unknown> {
     return this.call('/faults', 'DELETE');
   }

@@ -51,8 +51,9 @@ export function registerAttachmentRoutes(app: FastifyInstance, context: StandInC
       return unprocessable(reply, { file: 'The file field is required.' });
     if (!file.mimeType.startsWith('image/'))
       return unprocessable(reply, { file: 'The file must be an image.' });
+    // The app names no collection for its own photos: it sends the field empty.
     const collection = fields.collection;
-    if (collection === undefined || collection === '') {
+    if (collection === undefined) {
       return unprocessable(reply, { collection: 'The collection field is required.' });
     }
     const dot = file.fileName.lastIndexOf('.');

@@ -10,6 +10,10 @@ export class InspectionPageModel {
     this.title = this.root.getByRole('heading', { level: 1 });
   }
 
+  back(): Promise<void> {
+    return this.root.getByRole('button', { name: 'Назад' }).first().click();
+  }
+
   openTab(name: 'Информация' | 'План осмотра' | 'Результаты'): Promise<void> {
     return this.root.getByRole('tab', { name }).click();
   }
@@ -91,6 +95,14 @@ export class ResultsTabModel {
     await this.page.getByRole('button', { name: 'Отправить акт' }).click();
   }
 
+  /** Answers the question "Отправить данные?" that an act with records not uploaded asks. */
+  answerSyncQuestion(answer: 'Да' | 'Нет'): Promise<void> {
+    return this.page
+      .getByRole('dialog', { name: 'Отправить данные?' })
+      .getByRole('button', { name: answer })
+      .click();
+  }
+
   actEmail(): Promise<string> {
     return this.page.getByLabel('Введите email').inputValue();
   }
@@ -111,5 +123,49 @@ export class PlanTabModel {
 
   finish(): Promise<void> {
     return this.page.getByRole('button', { name: 'Завершить приемку' }).click();
+  }
+
+  /** The preselected check list of the choice, without its label. */
+  async chosenCheckList(): Promise<string> {
+    await this.page.getByText('Выбор чек-листа').waitFor();
+    const text = await this.page.getByRole('button', { name: /^Чек-лист/ }).textContent();
+    return (text ?? '').replace(/^Чек-лист/, '');
+  }
+
+  async start(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Начать приемку' }).click();
+    await this.page.getByText('Проведение осмотра').waitFor();
+  }
+
+  /** The names of the blocks, in order. */
+  blocks(): Promise<string[]> {
+    return this.page.getByRole('heading', { level: 3 }).allTextContents();
+  }
+
+  /** Which answer each item shows pressed: "Нет замечаний", "Есть замечания" or "". */
+  async answers(): Promise<string[]> {
+    const items = await this.items().all();
+    return Promise.all(
+      items.map(async (item) => {
+        for (const label of ['Нет замечаний', 'Есть замечания'] as const)
+          if ((await this.answer(item, label).getAttribute('aria-pressed')) === 'true') return label;
+        return '';
+      }),
+    );
+  }
+
+  remarkCards(): Locator {
+    return this.page.getByRole('article', { name: /^Замечание №/ });
+  }
+
+  /** "Завершить приемку", confirmed, with the verdict of the completion page. */
+  async complete(verdict: 'Принято' | 'Не принято'): Promise<void> {
+    await this.finish();
+    await this.page.getByRole('dialog').getByRole('button', { name: 'Завершить' }).click();
+    await this.page.getByRole('main', { name: 'Завершение приемки' }).waitFor();
+    await this.page.getByRole('button', { name: verdict }).click();
+    await this.page
+      .getByRole('button', { name: 'Завершить приемку' })
+      .waitFor({ state: 'detached', timeout: 10_000 });
   }
 }

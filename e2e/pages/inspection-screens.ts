@@ -1,4 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { ClientFormModel } from './customer-screens';
+import { BottomMenuModel, FirstStartSettingsModel, snackBar } from './shell-screens';
+import { WelcomePageModel } from './sign-in';
 
 /** The "Приемки" tab: header, mode chips and the list. */
 export class InspectionsTabModel {
@@ -115,6 +118,40 @@ export class InspectionFormModel {
   save(): Promise<void> {
     return this.root.getByRole('button', { name: 'Сохранить' }).click();
   }
+
+  /** A new house through the object picker's "+", in a new project through the project picker's "+". */
+  async addNewHouse(house: { project: string; street: string; number: string }): Promise<void> {
+    await this.field('Объект').click();
+    const picker = new PickerModel(this.page);
+    await this.page.getByRole('heading', { name: 'Объект', level: 1 }).waitFor();
+    await picker.add();
+    const page = new FieldsPageModel(this.page, 'Новый объект');
+    const projectField = page.root.getByRole('button', { name: /^Проект \/ ЖК/ });
+    await projectField.click();
+    await this.page.getByRole('heading', { name: 'Проект / ЖК', level: 1 }).waitFor();
+    await picker.add();
+    await page.fill('Название', house.project);
+    await page.press('Добавить');
+    await projectField.getByText(house.project).waitFor();
+    await page.fill('Улица', house.street);
+    await page.fill('Дом', house.number);
+    await page.press('Добавить');
+    await this.field('Объект').getByText(`${house.street}, ${house.number}`).waitFor();
+  }
+
+  /** A new customer through the customer picker's "+", the only one chosen. */
+  async addNewCustomer(client: { surname: string; name: string; phone: string }): Promise<void> {
+    await this.field('Заказчик').click();
+    await this.page.getByRole('heading', { name: 'Заказчик', level: 1 }).waitFor();
+    await new PickerModel(this.page).add();
+    const form = new ClientFormModel(this.page);
+    await form.root.waitFor();
+    await form.fill('Фамилия', client.surname);
+    await form.fill('Имя', client.name);
+    await form.field('Телефон').pressSequentially(client.phone);
+    await form.save('Добавить');
+    await this.field('Заказчик').getByText(`${client.surname} ${client.name}`).waitFor();
+  }
 }
 
 /** The searchable picker page on top ("Объект", "Заказчик", "Проект / ЖК"); the pages under it are hidden. */
@@ -155,4 +192,21 @@ export class FieldsPageModel {
   press(label: string): Promise<void> {
     return this.root.getByRole('button', { name: label, exact: true }).click();
   }
+}
+
+/** Signs the account in on a new phone, runs the first synchronisation and opens the inspections tab. */
+export async function signedInOnInspectionsTab(
+  page: Page,
+  account: { tenDigits: string; password: string },
+): Promise<InspectionsTabModel> {
+  const login = await new WelcomePageModel(page).openSignIn();
+  await login.enterPhone(account.tenDigits);
+  await login.enterPassword(account.password);
+  await new FirstStartSettingsModel(page).startWork();
+  await snackBar(page, 'Синхронизация успешно завершена.').waitFor();
+  await snackBar(page, 'Синхронизация успешно завершена.').waitFor({ state: 'detached' });
+  await new BottomMenuModel(page).open('Приемки');
+  const tab = new InspectionsTabModel(page);
+  await tab.list.waitFor();
+  return tab;
 }

@@ -82,6 +82,17 @@ export class PhotoViewerModel {
     return new PhotoDrawingModel(this.page);
   }
 
+  /** The bytes of the file the viewer shows, read back from the image's address. */
+  async shownBytes(): Promise<Buffer> {
+    await this.image.waitFor();
+    const bytes = await this.image.evaluate(async (node) => {
+      const image = node as HTMLImageElement;
+      await image.decode();
+      return Array.from(new Uint8Array(await (await fetch(image.currentSrc)).arrayBuffer()));
+    });
+    return Buffer.from(bytes);
+  }
+
   back(): Promise<void> {
     return this.page.getByRole('button', { name: 'Назад' }).last().click();
   }

@@ -312,6 +312,23 @@ describe('photos', () => {
     expect((await fetch(attachment.url)).status).toBe(404);
   });
 
+  it.each([
+    ['a named collection', 'photos', 201],
+    ['the empty collection the app sends for its own photos', '', 201],
+    ['no collection field', undefined, 422],
+  ])('takes a photo with %s', async (_case, collection, status) => {
+    const [remark] = await standIn.state('remarks', userId());
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'p.jpg', { type: 'image/jpeg' }));
+    if (collection !== undefined) form.append('collection', collection);
+    const answer = await fetch(
+      `${standIn.serverAddress}/api/v1/owners/Remark/${String(remark?.id)}/attachments`,
+      { method: 'POST', headers: { authorization: bearer }, body: form },
+    );
+    expect(answer.status).toBe(status);
+    if (status === 201) expect(((await answer.json()) as { collection: string }).collection).toBe(collection);
+  });
+
   it('seeds photos that are served as JPEG files', async () => {
     const [photo] = await standIn.state('attachments', userId());
     const file = await fetch(photo?.url as string);
