@@ -11,12 +11,8 @@ import type { InspectionPageScope } from '../inspections/page/inspection-page-sc
 import type { InspectionsScope } from '../inspections/inspections-scope';
 import { browserClipboard } from '../platform/browser-clipboard';
 import type { AppContainer } from './app-container';
-import { lazyView } from './lazy-view';
-import { signedInViews } from './signed-in-views';
+import { PhotoStrip, RemarkCard, signedInPages } from './signed-in-views';
 import type { RootHolders } from './main-app';
-
-const PhotoStrip = lazyView(() => signedInViews.photoStrip().then((module) => module.PhotoStrip));
-const RemarkCard = lazyView(() => signedInViews.remarkCard().then((module) => module.RemarkCard));
 
 /** The photos of a root step that is its own item: "Галерея" or "Камера" add, a tile's badge deletes. */
 function StepPhotoStrip({ step, photos }: { step: InspectionStepModel; photos: readonly AttachmentModel[] }) {
@@ -91,7 +87,7 @@ export function inspectionPageScopeOf(
       const { id } = client;
       if (id == null) return;
       // A module that fails to load reaches the app's handler of unhandled errors.
-      void signedInViews
+      void signedInPages
         .clientPage()
         .then((page) => page.openClientPage(navigator, holders.get('userCubit'), id));
     },
@@ -117,7 +113,7 @@ export function inspectionPageScopeOf(
         if (state.status === LoadStatus.successSaveAttachment) listener();
       }),
     openRemarkPage: (navigator, remark) =>
-      void signedInViews
+      void signedInPages
         .remarkPage()
         .then((page) =>
           page.openRemarkPage(

@@ -1,16 +1,36 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, use, type ComponentType, type FunctionComponent } from 'react';
+
+/** A view whose module is loaded apart; `load` fetches it ahead of its first showing. */
+export interface LazyView<P> extends FunctionComponent<P> {
+  load(): Promise<ComponentType<P>>;
+}
 
 /**
- * A view whose module is loaded the first time it renders, so that the screens before sign-in do
- * not wait for it; it shows nothing until the module has arrived.
+ * A view whose module is loaded the first time it renders or `load` is called, whichever comes
+ * first: it shows nothing until the module has arrived, and from then on renders at once.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(() => load().then((view) => ({ default: view })));
-  return function LazyView(props: P) {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const arrive = () =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        // A later showing tries again.
+        loading = null;
+        throw error;
+      },
+    ));
+  function Arrived(props: P) {
+    const View = loaded ?? use(arrive());
+    return <View {...props} />;
+  }
+  function LazyViewOf(props: P) {
     return (
       <Suspense>
-        <Loaded {...props} />
+        <Arrived {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyViewOf, { load: arrive });
 }

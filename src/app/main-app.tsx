@@ -36,8 +36,7 @@ import {
 } from '../inspections/page/inspection-page-scope';
 import { StepCubit } from '../inspections/plan/step-cubit';
 import { inspectionPageScopeOf } from './inspection-page-scope-of';
-import { lazyView } from './lazy-view';
-import { signedInViews } from './signed-in-views';
+import { InspectionsTabPage, RemarkFilterPanel, signedInPages } from './signed-in-views';
 import { DistrictHouseCubit } from '../objects/district-house-cubit';
 import { DistrictHouseCubitContext } from '../objects/district-house-scope';
 import { UserCubit } from '../customers/user-cubit';
@@ -209,13 +208,6 @@ function shellScopeOf(container: AppContainer, holders: RootHolders): ShellScope
   };
 }
 
-const InspectionsTabPage = lazyView(() =>
-  signedInViews.inspectionsTabPage().then((module) => module.InspectionsTabPage),
-);
-const RemarkFilterPanel = lazyView(() =>
-  signedInViews.remarkFilterPanel().then((module) => module.RemarkFilterPanel),
-);
-
 function filterScopeOf(holders: RootHolders): FilterScope {
   const filterCubit = () => holders.get('filterCubit');
   return {
@@ -231,11 +223,11 @@ function inspectionsScopeOf(holders: RootHolders, pageScope: () => InspectionPag
     inspectionCubit: () => holders.get('inspectionCubit'),
     // A module that fails to load reaches the app's handler of unhandled errors.
     openInspection: (navigator, row) =>
-      void signedInViews
+      void signedInPages
         .inspectionPage()
         .then((page) => page.openInspectionPage(navigator, pageScope(), row)),
     openInspectionForm: (navigator) =>
-      void signedInViews.inspectionForm().then((form) =>
+      void signedInPages.inspectionForm().then((form) =>
         form.openInspectionForm(navigator, {
           loadDistrictsAndHouses: () => holders.get('districtHouseCubit').loadDistrictsAndHouses(),
           loadClients: () => holders.get('userCubit').loadClients(),

@@ -1,18 +1,29 @@
 // The screens of a signed-in user, kept out of the scripts the first screen waits for. They are
-// all loaded before the home screen shows, so that they open offline, and from then on the same
-// imports answer at once.
-export const signedInViews = {
-  inspectionsTabPage: () => import('../inspections/inspections-tab-page'),
+// all loaded before the home screen shows, so that they open offline and show at once.
+import { lazyView } from './lazy-view';
+
+export const signedInPages = {
   inspectionPage: () => import('../inspections/page/inspection-page'),
   inspectionForm: () => import('../inspections/form/inspection-form-page'),
-  remarkFilterPanel: () => import('../remarks/remark-filter-panel'),
-  remarkCard: () => import('../remarks/remark-card'),
   remarkPage: () => import('../remarks/remark-page'),
-  photoStrip: () => import('../media/photo-strip'),
   clientPage: () => import('../customers/client-page'),
 };
 
+export const InspectionsTabPage = lazyView(() =>
+  import('../inspections/inspections-tab-page').then((module) => module.InspectionsTabPage),
+);
+export const RemarkFilterPanel = lazyView(() =>
+  import('../remarks/remark-filter-panel').then((module) => module.RemarkFilterPanel),
+);
+export const PhotoStrip = lazyView(() => import('../media/photo-strip').then((module) => module.PhotoStrip));
+export const RemarkCard = lazyView(() =>
+  import('../remarks/remark-card').then((module) => module.RemarkCard),
+);
+
 /** Loads every signed-in screen; completes when all have arrived. */
 export function loadSignedInViews(): Promise<unknown> {
-  return Promise.all(Object.values(signedInViews).map((load) => load()));
+  return Promise.all([
+    ...Object.values(signedInPages).map((load) => load()),
+    ...[InspectionsTabPage, RemarkFilterPanel, PhotoStrip, RemarkCard].map((view) => view.load()),
+  ]);
 }
