@@ -1,7 +1,7 @@
 import type { Producer } from '../core/copy-with';
+import { HouseIndex } from './house-index';
 import { DateTime } from '../core/date-time';
 import { DevLog } from '../core/dev-log';
-import type { HouseIsarModel } from '../db/records/house-isar-model';
 import type { FilterModel } from '../filters/filter-model';
 import type { FilterStream } from '../filters/filter-stream';
 import { InspectionModel } from '../model/entities/inspection-model';
@@ -77,27 +77,6 @@ const ANNOUNCEMENT_DELAY_MS = 1000;
 const ALL_LIST_MODE = 1;
 const ALL_LIST_LABEL = 'Весь список';
 const STARTED_STATUS_ID = 2;
-
-/** Houses looked up by local id and by server id (the first record with it), built once per delivery. */
-class HouseIndex {
-  private readonly byId = new Map<number, HouseIsarModel>();
-  private readonly byServerId = new Map<number, HouseIsarModel>();
-
-  constructor(houses: readonly HouseIsarModel[]) {
-    for (const house of houses) {
-      if (house.id != null) this.byId.set(house.id, house);
-      if (house.serverId != null && !this.byServerId.has(house.serverId))
-        this.byServerId.set(house.serverId, house);
-    }
-  }
-
-  houseOf(inspection: InspectionModel): HouseIsarModel | null {
-    if (inspection.houseId == null) {
-      return inspection.houseIdLocal == null ? null : (this.byId.get(inspection.houseIdLocal) ?? null);
-    }
-    return this.byServerId.get(inspection.houseId) ?? null;
-  }
-}
 
 /**
  * Behind every inspection screen: the inspections list as the tab shows it (narrowed by the
