@@ -4,7 +4,7 @@ import { InspectionStepOwner } from '../model/entities/attachment-owner';
 import type { InspectionStepModel } from '../model/entities/inspection-step-model';
 import { AttachType, LoadStatus } from '../model/enums/load-status';
 import { RemarkStatus } from '../model/enums/remark-status';
-import { showAddPhotoDialog } from '../remarks/add-photo-dialog';
+import { showAddPhotoDialog } from '../media/add-photo-dialog';
 import { useNavigator } from '../ui/navigator-view';
 import { UserStateStatus } from '../model/enums/user-state-status';
 import type { InspectionPageScope } from '../inspections/page/inspection-page-scope';
@@ -24,8 +24,8 @@ function StepPhotoStrip({ step, photos }: { step: InspectionStepModel; photos: r
       photos={photos}
       onAdd={() =>
         void showAddPhotoDialog(navigator, {
-          camera: () => void fileCubit.addPhoto(owner, true, AttachType.camera),
-          gallery: () => void fileCubit.addPhoto(owner),
+          onCamera: () => void fileCubit.addPhoto(owner, true, AttachType.camera),
+          onGallery: () => void fileCubit.addPhoto(owner),
         })
       }
       onDelete={(photo) => void fileCubit.deleteAttachment(photo)}

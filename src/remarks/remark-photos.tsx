@@ -10,7 +10,7 @@ import { AppColors, dp } from '../ui/app-colors';
 import { useCubit } from '../ui/cubit';
 import { hideKeyboardInForm } from '../ui/keyboard';
 import { useNavigator } from '../ui/navigator-view';
-import { showAddPhotoDialog } from './add-photo-dialog';
+import { showAddPhotoDialog } from '../media/add-photo-dialog';
 
 /** The server's collection of result documents, which are no remark photos. */
 const RESULT_COLLECTION = 'result';
@@ -31,8 +31,8 @@ export function RemarkCardPhotos({ remark, readOnly }: { remark: RemarkModel; re
   if (photos.length === 0) return null;
   const add = () =>
     void showAddPhotoDialog(navigator, {
-      camera: () => void fileCubit.addPhoto(ownerOf(remark), true, AttachType.camera),
-      gallery: () => void fileCubit.addPhoto(ownerOf(remark)),
+      onCamera: () => void fileCubit.addPhoto(ownerOf(remark), true, AttachType.camera),
+      onGallery: () => void fileCubit.addPhoto(ownerOf(remark)),
     });
   return (
     <Box sx={{ bgcolor: AppColors.readOnlyFill, borderRadius: dp(8), px: dp(8) }}>
@@ -55,8 +55,8 @@ export function RemarkFormPhotos({ remark }: { remark: RemarkModel }) {
   const add = () => {
     hideKeyboardInForm();
     void showAddPhotoDialog(navigator, {
-      camera: () => void fileCubit.addPhoto(ownerOf(remark), false, AttachType.camera),
-      gallery: () => void fileCubit.addPhoto(ownerOf(remark), false),
+      onCamera: () => void fileCubit.addPhoto(ownerOf(remark), false, AttachType.camera),
+      onGallery: () => void fileCubit.addPhoto(ownerOf(remark), false),
     });
   };
   return (
