@@ -1,12 +1,12 @@
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStandIn } from '../server/stand-in';
 import { serveApp } from '../scripts/app-server';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static-server';
+import { buildReactPage } from './build-page';
 import { compare, type Case } from './runner';
 
 const APP_DIST = fileURLToPath(new URL('./dist-app', import.meta.url));
@@ -25,14 +25,7 @@ export async function buildAppAndBaseline(
     logLevel: 'error',
     build: { outDir: appDist, emptyOutDir: true },
   });
-  await build({
-    configFile: false,
-    root: baselineRoot,
-    base: './',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: baselineDist, emptyOutDir: true },
-  });
+  await buildReactPage(baselineRoot, baselineDist);
 }
 
 interface Opened {

@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 import { pageCaller } from '../e2e/page-session';
 import { serveStatic } from '../e2e/static-server';
+import { buildReactPage } from './build-page';
 import { compare, type Case } from './runner';
 
 type PlanBenchApi = {
@@ -26,14 +25,7 @@ const shown = (page: Page, method: 'showPlan' | 'showBaseline'): Case<void> => (
 
 /** (m) and (m2): the plan of a large inspection painted, and one answer repainted, against a plain list. */
 export async function planRendering(): Promise<void> {
-  await build({
-    configFile: false,
-    root: fileURLToPath(new URL('./plan-page', import.meta.url)),
-    base: './',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: DIST, emptyOutDir: true },
-  });
+  await buildReactPage(fileURLToPath(new URL('./plan-page', import.meta.url)), DIST);
   const server = await serveStatic(DIST);
   const browser = await launchChromium();
   try {

@@ -1,9 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static-server';
+import { buildReactPage } from './build-page';
 import { compare, type Case } from './runner';
 
 const DIST = fileURLToPath(new URL('./dist-suggestions', import.meta.url));
@@ -44,14 +43,7 @@ async function keystrokeCase(browser: Browser, url: string): Promise<Case<Page>>
 
 /** Suggestions while typing in Chromium, CPU 4× slower, against a plain substring filter. */
 export async function suggestionsWhileTyping(): Promise<void> {
-  await build({
-    configFile: false,
-    root: fileURLToPath(new URL('./suggestions-page', import.meta.url)),
-    base: './',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: DIST, emptyOutDir: true },
-  });
+  await buildReactPage(fileURLToPath(new URL('./suggestions-page', import.meta.url)), DIST);
   const server = await serveStatic(DIST);
   const browser = await launchChromium();
   try {
